@@ -1,0 +1,23 @@
+/** Everything the fake backend remembers; `reset` brings it back to the seed. */
+export interface DevState {
+  /** token -> user id */
+  tokens: Map<string, number>;
+  /** The last SMS code sent to each phone number. */
+  smsCodes: Map<string, string>;
+  /** Free-form stores of the feature modules, each under its own key. */
+  features: Map<string, unknown>;
+}
+
+export function createState(): DevState {
+  return { tokens: new Map(), smsCodes: new Map(), features: new Map() };
+}
+
+/** A feature's own slice of the state, created from its seed on first use after a reset. */
+export function slice<T>(state: DevState, key: string, seed: () => T): T {
+  let value = state.features.get(key) as T | undefined;
+  if (value === undefined) {
+    value = seed();
+    state.features.set(key, value);
+  }
+  return value;
+}

@@ -1,0 +1,54 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface DevApi {
+  url: string;
+  post<T = unknown>(path: string, body?: unknown): Promise<T>;
+  get<T = unknown>(path: string): Promise<T>;
+}
+
+function devApi(url: string): DevApi {
+  const call = async <T>(path: string, init?: RequestInit): Promise<T> => {
+    const res = await fetch(url + path, init);
+    const json = (await res.json()) as { data: T };
+    return json.data;
+  };
+  return {
+    url,
+    post: (path, body) =>
+      call(path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      }),
+    get: (path) => call(path),
+  };
+}
+
+/** Puts preferences in place before the app's code runs, as a previous run would have left them. */
+export async function seedPreferences(page: Page, prefs: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) {
+      // The preference plugin's browser form keeps every key under its "CapacitorStorage." group.
+      localStorage.setItem(
+        `CapacitorStorage.${key}`,
+        typeof value === 'string' ? value : JSON.stringify(value),
+      );
+    }
+  }, prefs);
+}
+
+export const test = base.extend<{ dev: DevApi; appUrl: string }>({
+  appUrl: async ({}, use) => {
+    await use(process.env.E2E_APP_URL ?? '');
+  },
+  dev: async ({}, use) => {
+    const api = devApi(process.env.E2E_API_URL ?? '');
+    await api.post('/__dev/reset');
+    await use(api);
+  },
+});
+
+export { expect };

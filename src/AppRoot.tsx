@@ -1,0 +1,43 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { Suspense, useEffect, type ReactElement } from 'react';
+import { nav } from '@/core/nav/Navigator';
+import { NavigatorHost } from '@/core/nav/NavigatorHost';
+import { namedRoutes } from '@/core/nav/routes';
+import { watchScreen } from '@/core/config/SizeMacro';
+import { PageFallback } from '@/core/ui/PageFallback';
+import { platformApp } from '@/platform';
+
+/** A tap that no control takes hides the keyboard, as on a phone. */
+function hideKeyboardOnEmptyTap(event: React.PointerEvent): void {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement)) return;
+  const target = event.target;
+  if (!(target instanceof Element)) return;
+  if (target.closest('input, textarea, select, button, [contenteditable="true"], [role="button"], a, label'))
+    return;
+  if (active.matches('input, textarea, [contenteditable="true"]')) active.blur();
+}
+
+export function AppRoot({ firstPage }: { firstPage: ReactElement }): ReactElement {
+  useEffect(() => {
+    nav.setRoutes(namedRoutes);
+    if (nav.entries.length === 0) void nav.replaceAll(firstPage);
+    const stopScreen = watchScreen();
+    const stopBack = platformApp.onBackButton(() => nav.handleBackKey());
+    return () => {
+      stopScreen();
+      stopBack();
+    };
+  }, [firstPage]);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-root" onPointerDown={hideKeyboardOnEmptyTap}>
+        <Suspense fallback={<PageFallback />}>
+          <NavigatorHost />
+        </Suspense>
+      </div>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,84 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 667;
+const TOP_TAB_BAR_HEIGHT = 46;
+
+interface ScreenMetrics {
+  width: number;
+  height: number;
+  statusBar: number;
+  bottomBar: number;
+}
+
+function readInset(name: string): number {
+  if (typeof document === 'undefined') return 0;
+  const value = getComputedStyle(document.documentElement).getPropertyValue(name);
+  const parsed = parseFloat(value);
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+class ScreenState {
+  metrics: ScreenMetrics = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, statusBar: 0, bottomBar: 0 };
+
+  constructor() {
+    makeObservable(this, { metrics: observableRef, update: action });
+  }
+
+  update(metrics: ScreenMetrics): void {
+    this.metrics = metrics;
+  }
+}
+
+const screen = new ScreenState();
+
+/** Design pixels of a 375 x 667 screen turned into CSS pixels of this screen. */
+export const SizeMacro = {
+  setWidth(w: number): number {
+    return w * (screen.metrics.width / DESIGN_WIDTH);
+  },
+  setHeight(h: number): number {
+    return h * (screen.metrics.height / DESIGN_HEIGHT);
+  },
+  /** Font sizes follow the width, with no minimum. */
+  setSp(s: number): number {
+    return s * (screen.metrics.width / DESIGN_WIDTH);
+  },
+  /** A circular radius at all four corners; callers pass a scaled value. */
+  borderRadius(r: number): string {
+    return `${r}px`;
+  },
+  get screenWidth(): number {
+    return screen.metrics.width;
+  },
+  get screenHeight(): number {
+    return screen.metrics.height;
+  },
+  get statusBarHeight(): number {
+    return screen.metrics.statusBar;
+  },
+  get bottomBarHeight(): number {
+    return screen.metrics.bottomBar;
+  },
+  get getTopTabbarHeight(): number {
+    return SizeMacro.setHeight(TOP_TAB_BAR_HEIGHT);
+  },
+  /** Sets the screen size; the app calls `watchScreen`, tests call this. */
+  setScreen(metrics: Partial<ScreenMetrics> & { width: number; height: number }): void {
+    screen.update({ statusBar: 0, bottomBar: 0, ...metrics });
+  },
+};
+
+/** Follows the window size (rotation, resize); observers re-render with the new factors. */
+export function watchScreen(): () => void {
+  const measure = () =>
+    SizeMacro.setScreen({
+      width: window.innerWidth,
+      height: window.innerHeight,
+      statusBar: readInset('--sat'),
+      bottomBar: readInset('--sab'),
+    });
+  measure();
+  window.addEventListener('resize', measure);
+  return () => window.removeEventListener('resize', measure);
+}

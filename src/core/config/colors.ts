@@ -1,0 +1,114 @@
+import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
+
+/** A colour as ARGB, kept as a number so tables compare exactly; `css` turns it into a CSS colour. */
+export type Argb = number;
+
+export function css(argb: Argb): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+export const NormalColors = {
+  /** r, g, b use their low 8 bits; a is an opacity from 0 to 1. */
+  rgba(r: number, g: number, b: number, a: number): Argb {
+    const alpha = Math.round(Math.min(1, Math.max(0, a)) * 255);
+    return ((alpha << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0;
+  },
+  redColor(): Argb {
+    return NormalColors.rgba(255, 77, 79, 1.0);
+  },
+  blueColor(): Argb {
+    return NormalColors.rgba(67, 124, 255, 1.0);
+  },
+  /** The signature green gradient, left to right; the last 2 % keep the end colour. */
+  getMainGradient(): string {
+    return 'linear-gradient(to right, #6EEB7E 0%, #82EBCD 98%)';
+  },
+} as const;
+
+export type ColorKey =
+  'theme' | 'appbar' | 'white' | 'black' | 'onlywhite' | 'bg' | 'grey' | 'darkgrey' | 'red' | 'blue';
+
+type ColorTable = Record<ColorKey, Argb>;
+
+function baseTable(bg: Argb): ColorTable {
+  return {
+    theme: 0xff418dfe,
+    appbar: 0xffffffff,
+    white: 0xffffffff,
+    onlywhite: 0xffffffff,
+    black: 0xff3d3d3d,
+    bg,
+    grey: 0xffd8d8d8,
+    darkgrey: 0xffa6a6a6,
+    red: NormalColors.redColor(),
+    blue: NormalColors.blueColor(),
+  };
+}
+
+let systemDark: () => boolean = () =>
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-color-scheme: dark)').matches
+    : false;
+
+export const ThemeTool = {
+  /** Dark only while "ThemeType" follows the system (absent or 2) and the system is dark. */
+  isdark(): boolean {
+    if (SharedPreferencesTool.getInt() === 2) return systemDark();
+    // The app's own theme mode is always light.
+    return false;
+  },
+  /** Test seam for the system's brightness. */
+  setSystemDarkReader(reader: () => boolean): void {
+    systemDark = reader;
+  },
+};
+
+export class ThemeColorConfig {
+  static readonly instance = new ThemeColorConfig();
+
+  get lightInfo(): ColorTable {
+    return baseTable(NormalColors.rgba(249, 249, 249, 0.7));
+  }
+
+  get darkInfo(): ColorTable {
+    return baseTable(0xffe9e9e9);
+  }
+
+  configColor(key: string): Argb {
+    const table: Record<string, Argb> = ThemeTool.isdark() ? this.darkInfo : this.lightInfo;
+    return table[key] ?? 0xff000000;
+  }
+}
+
+/** The named colours of the table in force when it is built; build one at each render. */
+export class CommonColor {
+  readonly theme: string;
+  readonly appbar: string;
+  readonly white: string;
+  readonly black: string;
+  readonly onlywhite: string;
+  readonly bg: string;
+  readonly grey: string;
+  readonly darkgrey: string;
+  readonly red: string;
+  readonly blue: string;
+
+  constructor() {
+    const config = ThemeColorConfig.instance;
+    const pick = (key: ColorKey) => css(config.configColor(key));
+    this.theme = pick('theme');
+    this.appbar = pick('appbar');
+    this.white = pick('white');
+    this.black = pick('black');
+    this.onlywhite = pick('onlywhite');
+    this.bg = pick('bg');
+    this.grey = pick('grey');
+    this.darkgrey = pick('darkgrey');
+    this.red = pick('red');
+    this.blue = pick('blue');
+  }
+}

@@ -1,0 +1,154 @@
+import type { ReactElement } from 'react';
+import { action, computed, makeObservable, observableShallow } from 'mobx';
+
+export type RouteArgs = Record<string, unknown>;
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface DialogOptions {
+  /** A tap on the dimmed barrier closes the dialog without a result. Default true. */
+  barrierDismissible?: boolean;
+}
+
+export interface StackEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  readonly element: ReactElement;
+  readonly args: RouteArgs;
+  readonly routeName?: string;
+  readonly barrierDismissible: boolean;
+  /** Settles the promise returned by the push that opened this entry. */
+  readonly settle: (result: unknown) => void;
+  /** Set by a root page that wants the back key for itself (the tab host sends the app to the background). */
+  backHandler?: () => void;
+}
+
+export type RouteTable = Readonly<Record<string, () => ReactElement>>;
+
+/**
+ * One stack for pages and the dialogs and sheets above them, so that controllers can open and close
+ * dialogs without a screen context and a replace-all drops both.
+ */
+export class Navigator {
+  entries: StackEntry[] = [];
+  private nextId = 1;
+  private routes: RouteTable = {};
+
+  constructor() {
+    makeObservable<Navigator, 'open' | 'remove'>(this, {
+      entries: observableShallow,
+      top: computed,
+      topPage: computed,
+      open: action,
+      remove: action,
+      replaceAll: action,
+    });
+  }
+
+  setRoutes(routes: RouteTable): void {
+    this.routes = routes;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  get topPage(): StackEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i];
+      if (entry?.kind === 'page') return entry;
+    }
+    return undefined;
+  }
+
+  /** Pushes a page element or a named route; resolves with what the page hands to `back`. */
+  push<T = unknown>(target: ReactElement | string, args: RouteArgs = {}): Promise<T | undefined> {
+    if (typeof target === 'string') {
+      const build = this.routes[target];
+      if (!build) {
+        console.log(`未注册的路由: ${target}`);
+        return Promise.resolve(undefined);
+      }
+      return this.open<T>('page', build(), args, true, target);
+    }
+    return this.open<T>('page', target, args, true);
+  }
+
+  showDialog<T = unknown>(element: ReactElement, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.open<T>('dialog', element, {}, options.barrierDismissible ?? true);
+  }
+
+  showSheet<T = unknown>(element: ReactElement, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.open<T>('sheet', element, {}, options.barrierDismissible ?? true);
+  }
+
+  /** Closes the top route, a dialog or a page, handing it the result. The root page is never closed. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.kind === 'page' && this.entries.length === 1) return;
+    this.remove(top, result);
+  }
+
+  /** Closes one particular dialog or page if it is still open. */
+  close(id: number, result?: unknown): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (entry) this.remove(entry, result);
+  }
+
+  isOpen(id: number): boolean {
+    return this.entries.some((e) => e.id === id);
+  }
+
+  /** Drops every page and dialog and leaves the given page as the only one. */
+  replaceAll(target: ReactElement | string, args: RouteArgs = {}): Promise<unknown> {
+    const dropped = this.entries;
+    this.entries = [];
+    for (const entry of dropped) entry.settle(undefined);
+    return this.push(target, args);
+  }
+
+  /** The platform back key: the top dialog or page closes; on the root page the page decides. */
+  handleBackKey(): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.kind !== 'page' || this.entries.length > 1) {
+      this.remove(top, undefined);
+      return;
+    }
+    top.backHandler?.();
+  }
+
+  setBackHandler(id: number, handler: (() => void) | undefined): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (entry) entry.backHandler = handler;
+  }
+
+  private open<T>(
+    kind: EntryKind,
+    element: ReactElement,
+    args: RouteArgs,
+    barrierDismissible: boolean,
+    routeName?: string,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: StackEntry = {
+        id: this.nextId++,
+        kind,
+        element,
+        args,
+        routeName,
+        barrierDismissible,
+        settle: (result) => resolve(result as T | undefined),
+      };
+      this.entries = [...this.entries, entry];
+    });
+  }
+
+  private remove(entry: StackEntry, result: unknown): void {
+    this.entries = this.entries.filter((e) => e !== entry);
+    entry.settle(result);
+  }
+}
+
+export const nav = new Navigator();

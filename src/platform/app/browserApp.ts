@@ -1,0 +1,25 @@
+import type { AppFacility } from './AppFacility';
+
+const TRAP = { navTrap: true };
+
+export const browserApp = {
+  onBackButton(handler) {
+    // One extra history entry acts as a trap: the browser's back button lands on the entry below,
+    // the handler runs and the trap is set again, so the browser never leaves the app.
+    history.pushState(TRAP, '');
+    const onPop = () => {
+      history.pushState(TRAP, '');
+      handler();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  },
+  onActiveChange(handler) {
+    const onVisibility = () => handler(document.visibilityState === 'visible');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  },
+  exitApp() {
+    return Promise.resolve(false);
+  },
+} satisfies AppFacility;
