@@ -8,6 +8,8 @@ const devserver = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
   plugins: [react()],
+  // Per checkout, so that several work trees sharing one node_modules do not share a cache.
+  cacheDir: '.vite-cache',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   preview: { proxy: { '/webapps': devserver } },
