@@ -1,11 +1,10 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { Suspense, useEffect, type ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { nav } from '@/core/nav/Navigator';
 import { NavigatorHost } from '@/core/nav/NavigatorHost';
 import { namedRoutes } from '@/core/nav/routes';
 import { watchScreen } from '@/core/config/SizeMacro';
-import { PageFallback } from '@/core/ui/PageFallback';
 import { platformApp } from '@/platform';
 
 /** A tap that no control takes hides the keyboard, as on a phone. */
@@ -20,11 +19,16 @@ function hideKeyboardOnEmptyTap(event: React.PointerEvent): void {
 }
 
 export function AppRoot({ firstPage }: { firstPage: ReactElement }): ReactElement {
-  useEffect(() => {
+  // Before the first paint, so the first frame already shows the first page.
+  useLayoutEffect(() => {
     nav.setRoutes(namedRoutes);
     if (nav.entries.length === 0) void nav.replaceAll(firstPage);
     const stopScreen = watchScreen();
-    const stopBack = platformApp.onBackButton(() => nav.handleBackKey());
+    // Listening to the back key turns off the platform's own handling; when neither the stack nor the
+    // root page takes it, do what the platform would have done and leave the app.
+    const stopBack = platformApp.onBackButton(() => {
+      if (!nav.handleBackKey()) void platformApp.exitApp();
+    });
     return () => {
       stopScreen();
       stopBack();
@@ -34,9 +38,7 @@ export function AppRoot({ firstPage }: { firstPage: ReactElement }): ReactElemen
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-root" onPointerDown={hideKeyboardOnEmptyTap}>
-        <Suspense fallback={<PageFallback />}>
-          <NavigatorHost />
-        </Suspense>
+        <NavigatorHost />
       </div>
     </ConfigProvider>
   );

@@ -108,15 +108,20 @@ export class Navigator {
     return this.push(target, args);
   }
 
-  /** The platform back key: the top dialog or page closes; on the root page the page decides. */
-  handleBackKey(): void {
+  /**
+   * The platform back key: the top dialog or page closes; on the root page the page decides.
+   * False when nobody took it, so the caller can leave it to the platform.
+   */
+  handleBackKey(): boolean {
     const top = this.top;
-    if (!top) return;
+    if (!top) return false;
     if (top.kind !== 'page' || this.entries.length > 1) {
       this.remove(top, undefined);
-      return;
+      return true;
     }
-    top.backHandler?.();
+    if (!top.backHandler) return false;
+    top.backHandler();
+    return true;
   }
 
   setBackHandler(id: number, handler: (() => void) | undefined): void {

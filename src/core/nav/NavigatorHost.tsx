@@ -1,15 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
+import { PageFallback } from '@/core/ui/PageFallback';
 import { type Navigator, type StackEntry, nav as defaultNav } from './Navigator';
 import { RouteContext } from './RouteContext';
 import './navigator.css';
 
 function Entry({ entry, navigator, covered }: { entry: StackEntry; navigator: Navigator; covered: boolean }) {
   const info = { id: entry.id, args: entry.args };
-  const content = <RouteContext.Provider value={info}>{entry.element}</RouteContext.Provider>;
+  // Each entry waits for its own lazy code, so the pages beneath stay on screen meanwhile.
+  const content = (
+    <RouteContext.Provider value={info}>
+      <Suspense fallback={<PageFallback />}>{entry.element}</Suspense>
+    </RouteContext.Provider>
+  );
+  const coveredClass = covered ? ' nav-covered' : '';
   if (entry.kind === 'page') {
     return (
-      <div className={covered ? 'nav-page nav-page-covered' : 'nav-page'} data-route={entry.routeName}>
+      <div
+        className={`nav-page${coveredClass}`}
+        data-route={entry.routeName}
+        aria-hidden={covered || undefined}
+      >
         {content}
       </div>
     );
@@ -18,7 +29,11 @@ function Entry({ entry, navigator, covered }: { entry: StackEntry; navigator: Na
     if (entry.barrierDismissible) navigator.close(entry.id);
   };
   return (
-    <div className={`nav-overlay nav-${entry.kind}`} role="presentation">
+    <div
+      className={`nav-overlay nav-${entry.kind}${coveredClass}`}
+      role="presentation"
+      aria-hidden={covered || undefined}
+    >
       <div className="nav-barrier" data-testid="nav-barrier" onClick={onBarrier} />
       <div className={`nav-${entry.kind}-body`}>{content}</div>
     </div>
@@ -26,8 +41,8 @@ function Entry({ entry, navigator, covered }: { entry: StackEntry; navigator: Na
 }
 
 /**
- * Renders the whole stack. Pages beneath the top stay mounted so they keep their state; only the
- * top page (and anything above it) is visible.
+ * Renders the whole stack. Everything beneath the top page (pages and any dialog left open on them)
+ * stays mounted so it keeps its state, but only the top page and what lies above it are visible.
  */
 export const NavigatorHost = observer(function NavigatorHost({
   navigator = defaultNav,
@@ -39,12 +54,7 @@ export const NavigatorHost = observer(function NavigatorHost({
   return (
     <div className="nav-host">
       {entries.map((entry, index) => (
-        <Entry
-          key={entry.id}
-          entry={entry}
-          navigator={navigator}
-          covered={entry.kind === 'page' && index < topPageIndex}
-        />
+        <Entry key={entry.id} entry={entry} navigator={navigator} covered={index < topPageIndex} />
       ))}
     </div>
   );

@@ -1,5 +1,6 @@
-import { App } from '@capacitor/app';
 import type { AppFacility, Unsubscribe } from './AppFacility';
+
+const plugin = () => import('@capacitor/app').then((m) => m.App);
 
 function subscribe(register: () => Promise<{ remove: () => Promise<void> }>): Unsubscribe {
   const handle = register();
@@ -10,13 +11,15 @@ function subscribe(register: () => Promise<{ remove: () => Promise<void> }>): Un
 
 export const nativeApp = {
   onBackButton(handler) {
-    return subscribe(() => App.addListener('backButton', () => handler()));
+    return subscribe(async () => (await plugin()).addListener('backButton', () => handler()));
   },
   onActiveChange(handler) {
-    return subscribe(() => App.addListener('appStateChange', (state) => handler(state.isActive)));
+    return subscribe(async () =>
+      (await plugin()).addListener('appStateChange', (state) => handler(state.isActive)),
+    );
   },
   async exitApp() {
-    await App.exitApp();
+    await (await plugin()).exitApp();
     return true;
   },
 } satisfies AppFacility;
