@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { platformApp } from '@/platform';
+import { DioUtils } from '@/core/net/DioUtils';
 import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
 import { AppLifecycleUtil } from './AppLifecycleUtil';
 
@@ -13,8 +14,10 @@ export const GlobalConfig = {
     AppLifecycleUtil.instance.init(platformApp);
   },
 
-  /** The HTTP client is built on first use by the net layer; nothing to wait for here. */
-  initDio(): void {},
+  /** Builds the one HTTP client of the process; nothing to wait for. */
+  initDio(): void {
+    void DioUtils.instance;
+  },
 
   async initThirdParty(): Promise<void> {
     await SharedPreferencesTool.getInstance();

@@ -20,6 +20,12 @@ export const settings = {
   socketBase: text(env.VITE_SOCKET_BASE, 'ws://127.0.0.1:8787').replace(/\/+$/, ''),
   /** Origins whose pages may talk to the app through the in-app web page's bridge. */
   webBridgeOrigins: list(env.VITE_WEB_BRIDGE_ORIGINS),
+  /** The WeChat OAuth access-token endpoint; its replies are taken raw. */
+  wechatOAuthUrl: text(env.VITE_WECHAT_OAUTH_URL, 'https://api.weixin.qq.com/sns/oauth2/access_token'),
+  /** Base address of the map vendor's web-service API; its replies are taken raw. */
+  amapWebApiBase: text(env.VITE_AMAP_WEB_API_BASE, 'https://restapi.amap.com').replace(/\/+$/, ''),
+  /** The API prefix handed to the native host's pages. */
+  apiPrefix: text(env.VITE_API_PREFIX, text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787')),
   production: env.PROD,
 } as const;
 

@@ -2,7 +2,9 @@ import type { PreferencesFacility } from '@/platform/preferences/PreferencesFaci
 import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
 import { platformPreferences } from '@/platform';
 
-export type JsonMap = Record<string, unknown>;
+import { isMap, type JsonMap } from '@/core/net/records';
+
+export type { JsonMap };
 
 /**
  * The device preference store. The platform store is asynchronous, so every key is read into memory
@@ -59,9 +61,7 @@ export class SharedPreferencesTool {
     if (!text) return undefined;
     try {
       const value: unknown = JSON.parse(text);
-      return value !== null && typeof value === 'object' && !Array.isArray(value)
-        ? (value as JsonMap)
-        : undefined;
+      return isMap(value) ? value : undefined;
     } catch {
       return undefined;
     }

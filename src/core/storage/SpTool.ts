@@ -1,0 +1,215 @@
+import { action, makeObservable, observable } from 'mobx';
+import { settings } from '@/core/config/settings';
+import { eventBus } from '@/core/events/EventBus';
+import { AppEvents } from '@/core/events/events';
+import { APIType } from '@/core/net/APIType';
+import { HttpUtils } from '@/core/net/HttpUtils';
+import { asMap, isMap, readBool, readMap, readNumber, readText, type JsonMap } from '@/core/net/records';
+import { SharedPreferencesTool } from './SharedPreferencesTool';
+
+export const PrefKeys = {
+  token: 'Token',
+  userInfo: 'UserInfo',
+} as const;
+
+function startUserLocation(): JsonMap {
+  return { latitude: 0.0, longitude: 0.0 };
+}
+
+/** What the running app shares about the couple; never persisted, fresh at every launch. */
+class SessionState {
+  userLocation: JsonMap = startUserLocation();
+  sweetheartsLocation: JsonMap = {};
+  userOnline = false;
+  sweetheartsOnline = false;
+  userAvatarData: Uint8Array = new Uint8Array();
+  sweetheartsAvatarData: Uint8Array = new Uint8Array();
+
+  constructor() {
+    makeObservable(this, {
+      userOnline: observable,
+      sweetheartsOnline: observable,
+      setUserOnline: action,
+      setSweetheartsOnline: action,
+      reset: action,
+    });
+  }
+
+  setUserOnline(value: boolean): void {
+    this.userOnline = value;
+  }
+
+  setSweetheartsOnline(value: boolean): void {
+    this.sweetheartsOnline = value;
+  }
+
+  reset(): void {
+    this.userLocation = startUserLocation();
+    this.sweetheartsLocation = {};
+    this.userOnline = false;
+    this.sweetheartsOnline = false;
+    this.userAvatarData = new Uint8Array();
+    this.sweetheartsAvatarData = new Uint8Array();
+  }
+}
+
+const state = new SessionState();
+
+export interface UpdateUserInfoOptions {
+  callBack?: (record: JsonMap) => void;
+  forceRefresh?: boolean;
+}
+
+/** A position read from a reply: both coordinates as real numbers, 0 when not a number. */
+function parsePosition(position: JsonMap): JsonMap {
+  return {
+    ...position,
+    latitude: readNumber(position, 'latitude', 0),
+    longitude: readNumber(position, 'longitude', 0),
+  };
+}
+
+/** The sign-in store (token and user record) and the state the running app shares about the couple. */
+export const SpTool = {
+  saveTokenData(record: JsonMap): Promise<boolean> {
+    return SharedPreferencesTool.putObject(PrefKeys.token, record) ?? Promise.resolve(false);
+  },
+
+  /** The stored login reply; an empty map when nobody is signed in. */
+  getTokenData(): JsonMap {
+    return SharedPreferencesTool.getObject(PrefKeys.token) ?? {};
+  },
+
+  saveUserInfo(record: JsonMap): Promise<boolean> {
+    return SharedPreferencesTool.putObject(PrefKeys.userInfo, record) ?? Promise.resolve(false);
+  },
+
+  getUserInfo(): JsonMap | undefined {
+    return SharedPreferencesTool.getObject(PrefKeys.userInfo);
+  },
+
+  getAppUserData(): JsonMap {
+    return readMap(SpTool.getUserInfo(), 'appUser');
+  },
+
+  isBindSweethearts(): boolean {
+    return readBool(SpTool.getAppUserData(), 'isBind', false);
+  },
+
+  /** The partner, only while the user is in a couple; an old partner record reads as empty. */
+  getSweetheartsData(): JsonMap {
+    if (!SpTool.isBindSweethearts()) return {};
+    return readMap(SpTool.getUserInfo(), 'sweetheartsUser');
+  },
+
+  /** Refreshes the user record from the server; stores it, tells the app, then calls back. */
+  updateUserInfo(options: UpdateUserInfoOptions = {}): void {
+    const { callBack, forceRefresh = false } = options;
+    HttpUtils.GetRequest(
+      APIType.userInfo,
+      (data) => {
+        const record = asMap(data);
+        // The write lands in memory at once, so every listener below reads the new record.
+        void SpTool.saveUserInfo(record);
+        eventBus.emit(AppEvents.eventUpdateUserInfo, record);
+        eventBus.emit(AppEvents.updateMapAvatar, record);
+        callBack?.(record);
+      },
+      { data: forceRefresh ? { cache: false } : {}, isShowLoad: false, isShowError: true },
+    );
+  },
+
+  /** Loads the last positions of the user and, in a couple, the partner. */
+  getUserAndSweetheartsLocation(): void {
+    const lookUp = (id: unknown, store: (position: JsonMap) => void) => {
+      HttpUtils.GetRequest(
+        APIType.getUserPositionById,
+        (data) => {
+          const position = isMap(data) ? data.position : undefined;
+          if (isMap(position)) store(parsePosition(position));
+        },
+        { queryParameters: { Id: id }, fail: () => {} },
+      );
+    };
+    const user = SpTool.getAppUserData();
+    lookUp(user.id, (position) => {
+      state.userLocation = position;
+    });
+    if (readBool(user, 'isBind', false)) {
+      lookUp(SpTool.getSweetheartsData().id, (position) => {
+        state.sweetheartsLocation = position;
+      });
+    }
+  },
+
+  /** A usable position: both coordinates present and greater than 0. */
+  isLocation(position: unknown): boolean {
+    if (!isMap(position) || !('latitude' in position) || !('longitude' in position)) return false;
+    return readNumber(position, 'latitude', 0) > 0 && readNumber(position, 'longitude', 0) > 0;
+  },
+
+  getImagePath(name: string): string {
+    return `images/${name}.png`;
+  },
+
+  /** The argument map of a native-page call, keys in the order the native host reads them. */
+  getNavigateParam(page: string, param: JsonMap): JsonMap {
+    return {
+      page,
+      userInfo: SpTool.getUserInfo() ?? {},
+      token: readText(SpTool.getTokenData(), 'token'),
+      apiPrefix: settings.apiPrefix,
+      param,
+    };
+  },
+
+  /** Hides the keyboard by taking the focus from the field that holds it. */
+  keydissmiss(): void {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body) active.blur();
+  },
+
+  get userLocation(): JsonMap {
+    return state.userLocation;
+  },
+  set userLocation(value: JsonMap) {
+    state.userLocation = value;
+  },
+  get sweetheartsLocation(): JsonMap {
+    return state.sweetheartsLocation;
+  },
+  set sweetheartsLocation(value: JsonMap) {
+    state.sweetheartsLocation = value;
+  },
+  /** Observable: views that show it redraw when it changes. */
+  get userOnline(): boolean {
+    return state.userOnline;
+  },
+  set userOnline(value: boolean) {
+    state.setUserOnline(value);
+  },
+  /** Observable: views that show it redraw when it changes. */
+  get sweetheartsOnline(): boolean {
+    return state.sweetheartsOnline;
+  },
+  set sweetheartsOnline(value: boolean) {
+    state.setSweetheartsOnline(value);
+  },
+  get userAvatarData(): Uint8Array {
+    return state.userAvatarData;
+  },
+  set userAvatarData(value: Uint8Array) {
+    state.userAvatarData = value;
+  },
+  get sweetheartsAvatarData(): Uint8Array {
+    return state.sweetheartsAvatarData;
+  },
+  set sweetheartsAvatarData(value: Uint8Array) {
+    state.sweetheartsAvatarData = value;
+  },
+
+  /** Back to the start values, so that the next account never sees the previous couple's data. */
+  resetSessionState(): void {
+    state.reset();
+  },
+};
