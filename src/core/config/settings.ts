@@ -26,6 +26,20 @@ export const settings = {
   amapWebApiBase: text(env.VITE_AMAP_WEB_API_BASE, 'https://restapi.amap.com').replace(/\/+$/, ''),
   /** The API prefix handed to the native host's pages. */
   apiPrefix: text(env.VITE_API_PREFIX, text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787')),
+  /** WeChat Open Platform app id and the app's universal link, both registered with WeChat. */
+  wechatAppId: text(env.VITE_WECHAT_APP_ID),
+  wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
+  /** JPush app key. */
+  jpushAppKey: text(env.VITE_JPUSH_APP_KEY),
+  /** AMap keys of the map and location SDKs, one per platform. */
+  amapAndroidKey: text(env.VITE_AMAP_ANDROID_KEY),
+  amapIosKey: text(env.VITE_AMAP_IOS_KEY),
+  /** Keys of the phone-number authentication SDK (one-tap sign-in), one per platform. */
+  oneTapAndroidKey: text(env.VITE_ONE_TAP_ANDROID_KEY),
+  oneTapIosKey: text(env.VITE_ONE_TAP_IOS_KEY),
+  /** Browser stand-ins only: the one-tap script and the scripted location track ("" = the browser's own). */
+  oneTapScript: text(env.VITE_ONE_TAP_SCRIPT),
+  locationTrack: text(env.VITE_LOCATION_TRACK),
   production: env.PROD,
 } as const;
 

@@ -1,0 +1,168 @@
+import { settings } from '@/core/config/settings';
+import { eventBus } from '@/core/events/EventBus';
+import { AppEvents } from '@/core/events/events';
+import { PrivacyManager } from '@/core/privacy/PrivacyManager';
+import { platformLocation } from '@/platform';
+import type { LocationFacility, LocationOptions, Unsubscribe } from '@/platform/location/LocationFacility';
+import { normaliseFix, type LocationRecord } from './LocationRecord';
+import {
+  MIN_UPLOAD_DISTANCE_M,
+  UPLOAD_INTERVAL_MS,
+  shouldUploadLocation,
+  uploadBody,
+  type LocationUploadBody,
+} from './uploadPolicy';
+
+/** The two upload endpoints: in a couple, and otherwise. */
+export type LocationUploadEndpoint = 'locationadd' | 'changeUserPosition';
+
+export const LOCATION_INTERVAL_MS = 60_000;
+export const DISTANCE_FILTER_M = 10.0;
+
+export interface LocationServiceDeps {
+  location?: LocationFacility;
+  checkConsent?: () => Promise<boolean>;
+  /** Keeps the fix as the user's own position. */
+  saveUserLocation?: (fix: LocationRecord) => void;
+  isInCouple?: () => boolean;
+  /** Sends the body without the loader; the reply is not read. */
+  upload?: (endpoint: LocationUploadEndpoint, body: LocationUploadBody) => void;
+  announce?: (fix: LocationRecord) => void;
+  log?: (line: string) => void;
+  now?: () => number;
+}
+
+/** The process's one source of the user's own position, with the time-and-distance upload policy. */
+export class LocationService {
+  private static _instance: LocationService | undefined;
+
+  static get instance(): LocationService {
+    LocationService._instance ??= new LocationService();
+    return LocationService._instance;
+  }
+
+  isStarted = false;
+  /** Milliseconds since the epoch of the last upload sent; survives stop and start. */
+  lastUploadTime: number | undefined;
+  lastUploadPosition: { latitude: unknown; longitude: unknown } | undefined;
+  readonly uploadInterval = UPLOAD_INTERVAL_MS;
+  readonly minUploadDistance = MIN_UPLOAD_DISTANCE_M;
+
+  private subscription: Unsubscribe | undefined;
+  private starting: Promise<void> | undefined;
+
+  private readonly location: LocationFacility;
+  private readonly checkConsent: () => Promise<boolean>;
+  private readonly saveUserLocation: (fix: LocationRecord) => void;
+  private readonly isInCouple: () => boolean;
+  private readonly upload: (endpoint: LocationUploadEndpoint, body: LocationUploadBody) => void;
+  private readonly announce: (fix: LocationRecord) => void;
+  private readonly log: (line: string) => void;
+  private readonly now: () => number;
+
+  constructor(deps: LocationServiceDeps = {}) {
+    this.location = deps.location ?? platformLocation;
+    this.checkConsent = deps.checkConsent ?? (() => PrivacyManager.instance.checkPrivacyAccepted());
+    this.saveUserLocation = deps.saveUserLocation ?? (() => {});
+    this.isInCouple = deps.isInCouple ?? (() => false);
+    this.upload = deps.upload ?? (() => {});
+    this.announce = deps.announce ?? ((fix) => eventBus.emit(AppEvents.updateMyLocation, fix));
+    this.log = deps.log ?? ((line) => console.log(line));
+    this.now = deps.now ?? Date.now;
+  }
+
+  /** Starts continuous location once, after consent; calls made meanwhile share the same start. */
+  init(): Promise<void> {
+    if (this.isStarted) return Promise.resolve();
+    this.starting ??= this.start().finally(() => {
+      this.starting = undefined;
+    });
+    return this.starting;
+  }
+
+  private async start(): Promise<void> {
+    let consent: boolean;
+    try {
+      consent = await this.checkConsent();
+    } catch (error) {
+      this.log(`隐私政策检查失败，跳过定位服务初始化: ${String(error)}`);
+      return;
+    }
+    if (!consent) {
+      this.log('用户未同意隐私政策，跳过定位服务初始化');
+      return;
+    }
+    this.subscription = this.location.onFix((fix) => this.handleFix(fix));
+    try {
+      await this.location.setOptions(await this._getLocationOption());
+      await this.location.startLocation();
+    } catch (error) {
+      this.cancelSubscription();
+      throw error;
+    }
+    this.isStarted = true;
+  }
+
+  /** Stops the fixes (log-out); a later `init` starts them again. Fails on nothing. */
+  stopLocation(): void {
+    this.cancelSubscription();
+    this.location.stopLocation().catch(() => {});
+    this.isStarted = false;
+  }
+
+  /** Tells the SDK of the consent and its keys, every time, and gives the continuous-fix options. */
+  private async _getLocationOption(): Promise<LocationOptions> {
+    await this.location.updatePrivacy({ hasContains: true, hasShow: true, hasAgree: true });
+    await this.location.setApiKey({ android: settings.amapAndroidKey, ios: settings.amapIosKey });
+    return {
+      locationInterval: LOCATION_INTERVAL_MS,
+      needAddress: true,
+      locationMode: 2,
+      geoLanguage: 0,
+      onceLocation: false,
+      allowsBackgroundLocationUpdates: false,
+      pausesLocationUpdatesAutomatically: false,
+      desiredAccuracy: 0,
+      distanceFilter: DISTANCE_FILTER_M,
+      locationAccuracyAuthorizationMode: 'ReduceAccuracy',
+      fullAccuracyPurposeKey: 'AMapLocationScene',
+    };
+  }
+
+  private handleFix(raw: Record<string, unknown>): void {
+    const fix = normaliseFix(raw);
+    this.saveUserLocation(fix);
+    this.uploadMyLocation(fix);
+    this.announce(fix);
+  }
+
+  uploadMyLocation(fix: LocationRecord): void {
+    const address = fix.address;
+    if (address === undefined || address === null || address === '') return;
+    if (!('latitude' in fix) || !('longitude' in fix)) return;
+    // A fix without a real position would move the user to 0,0 on the partner's map.
+    if (!(fix.latitude > 0 && fix.longitude > 0)) return;
+    if (!this._shouldUploadLocation(fix)) {
+      this.log('位置上传被防抖过滤：距离变化不足或时间间隔太短');
+      return;
+    }
+    const body = uploadBody(fix);
+    this.log(`上传位置信息: ${body.latitude}, ${body.longitude}`);
+    this.upload(this.isInCouple() ? 'locationadd' : 'changeUserPosition', body);
+    this.lastUploadTime = this.now();
+    this.lastUploadPosition = { latitude: fix.latitude, longitude: fix.longitude };
+  }
+
+  _shouldUploadLocation(fix: LocationRecord): boolean {
+    return shouldUploadLocation(
+      fix,
+      { time: this.lastUploadTime, position: this.lastUploadPosition },
+      this.now(),
+    );
+  }
+
+  private cancelSubscription(): void {
+    this.subscription?.();
+    this.subscription = undefined;
+  }
+}

@@ -1,0 +1,72 @@
+import { parseCoordinate } from './LocationRecord';
+
+/** Any fix is uploaded again once this long has passed since the last upload. */
+export const UPLOAD_INTERVAL_MS = 30_000;
+/** Movement that makes a fix worth uploading before the interval has passed. */
+export const MIN_UPLOAD_DISTANCE_M = 50.0;
+
+const DEG_TO_RAD = 0.017453292519943295;
+const EARTH_RADIUS_M = 6371000;
+
+/** Great-circle distance in metres (haversine, arcsine form). */
+export function calculateDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const a =
+    Math.sin(((lat2 - lat1) * DEG_TO_RAD) / 2) ** 2 +
+    Math.cos(lat1 * DEG_TO_RAD) *
+      Math.cos(lat2 * DEG_TO_RAD) *
+      Math.sin(((lon2 - lon1) * DEG_TO_RAD) / 2) ** 2;
+  return 2 * Math.asin(Math.sqrt(a)) * EARTH_RADIUS_M;
+}
+
+export interface LastUpload {
+  /** Milliseconds since the epoch when the last upload was sent. */
+  time: number | undefined;
+  position: { latitude: unknown; longitude: unknown } | undefined;
+}
+
+/** Upload when the interval has passed, or when the fix lies far enough from the last upload. */
+export function shouldUploadLocation(
+  fix: { latitude: unknown; longitude: unknown },
+  last: LastUpload,
+  now: number,
+): boolean {
+  if (last.time === undefined || Math.trunc(now - last.time) >= UPLOAD_INTERVAL_MS) return true;
+  if (!last.position) return false;
+  const distance = calculateDistance(
+    parseCoordinate(last.position.latitude),
+    parseCoordinate(last.position.longitude),
+    parseCoordinate(fix.latitude),
+    parseCoordinate(fix.longitude),
+  );
+  // A distance that is not a number counts as far enough.
+  return !(distance < MIN_UPLOAD_DISTANCE_M);
+}
+
+/** The text of a value as the server expects it: numbers as the shortest round-trip decimal, "30.0" for 30. */
+export function decimalText(value: unknown): string {
+  if (typeof value === 'number') {
+    const text = String(value);
+    return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
+  }
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
+  return JSON.stringify(value);
+}
+
+export interface LocationUploadBody {
+  address: string;
+  latitude: string;
+  longitude: string;
+}
+
+export function uploadBody(fix: {
+  address?: unknown;
+  latitude: unknown;
+  longitude: unknown;
+}): LocationUploadBody {
+  return {
+    address: decimalText(fix.address),
+    latitude: decimalText(fix.latitude),
+    longitude: decimalText(fix.longitude),
+  };
+}

@@ -1,0 +1,17 @@
+import { ImageViewer } from 'antd-mobile';
+import { PlatformChannelError, type NativeHostFacility } from './NativeHostFacility';
+
+/** The one native page a browser can stand in for. */
+const IMAGE_PREVIEW_PAGE = 'ImagePreviewView';
+
+// In a browser the image preview is antd-mobile's viewer; there is no desktop to go back to.
+export const browserNativeHost = {
+  async navigateToNativePage(args) {
+    const url = args.param.url;
+    if (args.page !== IMAGE_PREVIEW_PAGE || typeof url !== 'string' || url === '') {
+      throw new PlatformChannelError(`没有原生页面: ${args.page}`);
+    }
+    ImageViewer.show({ image: url });
+  },
+  backDesktop: () => Promise.resolve(false),
+} satisfies NativeHostFacility;

@@ -1,0 +1,36 @@
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import type { LocalNotification, PushPayload, Unsubscribe } from './PushFacility';
+
+let plugin: Promise<LocalNotificationsPlugin> | undefined;
+function notifications(): Promise<LocalNotificationsPlugin> {
+  plugin ??= import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+  return plugin;
+}
+
+/** Posts through the official plugin; the same notification id replaces the one shown before. */
+export async function postLocalNotification(notification: LocalNotification): Promise<void> {
+  const sdk = await notifications();
+  await sdk.schedule({
+    notifications: [
+      {
+        id: notification.id,
+        title: notification.title,
+        body: notification.content,
+        schedule: { at: new Date(notification.fireTime), allowWhileIdle: true },
+        extra: { buildId: notification.buildId, badge: notification.badge },
+      },
+    ],
+  });
+}
+
+/** A tap on one of the app's own notifications, told as the push service tells an opened one. */
+export function onLocalNotificationOpened(handler: (notification: PushPayload) => void): Unsubscribe {
+  const handle = notifications().then((sdk) =>
+    sdk.addListener('localNotificationActionPerformed', (action) =>
+      handler({ title: action.notification.title, alert: action.notification.body }),
+    ),
+  );
+  return () => {
+    void handle.then((h) => h.remove());
+  };
+}

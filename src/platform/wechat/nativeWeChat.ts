@@ -1,0 +1,62 @@
+import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
+import { responseListeners } from './responseListeners';
+import { WeChatErrCode, type WeChatFacility } from './WeChatFacility';
+
+const SCENE_SESSION = 0;
+
+let plugin: Promise<CapacitorWechatPlugin> | undefined;
+function wechat(): Promise<CapacitorWechatPlugin> {
+  plugin ??= import('@capgo/capacitor-wechat').then((m) => m.CapacitorWechat);
+  return plugin;
+}
+
+const listeners = responseListeners();
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+async function share(options: Parameters<CapacitorWechatPlugin['share']>[0]): Promise<boolean> {
+  try {
+    await (await wechat()).share(options);
+    listeners.emit({ kind: 'share', errCode: WeChatErrCode.ok });
+    return true;
+  } catch {
+    listeners.emit({ kind: 'share', errCode: WeChatErrCode.failed });
+    return false;
+  }
+}
+
+// The plugin answers the sign-in as a promise; the app expects WeChat's answer as a response event.
+export const nativeWeChat = {
+  async register({ appId, universalLink }) {
+    try {
+      await (await wechat()).initialize({ appId, universalLink });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async isInstalled() {
+    try {
+      return (await (await wechat()).isInstalled()).installed;
+    } catch {
+      return false;
+    }
+  },
+  async authorize({ scope, state }) {
+    const sdk = await wechat();
+    sdk.auth({ scope, state }).then(
+      (reply) => listeners.emit({ kind: 'auth', errCode: WeChatErrCode.ok, code: reply.code, state }),
+      () => listeners.emit({ kind: 'auth', errCode: WeChatErrCode.userCancel, code: '', state }),
+    );
+  },
+  addResponseListener: (listener) => listeners.add(listener),
+  shareText: (text) => share({ scene: SCENE_SESSION, type: 'text', text, title: text, description: text }),
+  shareImage: (png) =>
+    share({ scene: SCENE_SESSION, type: 'image', imageUrl: `data:image/png;base64,${toBase64(png)}` }),
+} satisfies WeChatFacility;
