@@ -1,7 +1,11 @@
 import { settings } from '@/core/config/settings';
 import { eventBus } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
+import { APIType } from '@/core/net/APIType';
+import { HttpUtils } from '@/core/net/HttpUtils';
 import { PrivacyManager } from '@/core/privacy/PrivacyManager';
+import { SpTool } from '@/core/storage/SpTool';
+import { log } from '@/core/utils/log';
 import { platformLocation } from '@/platform';
 import type { LocationFacility, LocationOptions, Unsubscribe } from '@/platform/location/LocationFacility';
 import { normaliseFix, type LocationRecord } from './LocationRecord';
@@ -63,11 +67,18 @@ export class LocationService {
   constructor(deps: LocationServiceDeps = {}) {
     this.location = deps.location ?? platformLocation;
     this.checkConsent = deps.checkConsent ?? (() => PrivacyManager.instance.checkPrivacyAccepted());
-    this.saveUserLocation = deps.saveUserLocation ?? (() => {});
-    this.isInCouple = deps.isInCouple ?? (() => false);
-    this.upload = deps.upload ?? (() => {});
+    this.saveUserLocation =
+      deps.saveUserLocation ??
+      ((fix) => {
+        SpTool.userLocation = fix;
+      });
+    this.isInCouple = deps.isInCouple ?? (() => SpTool.isBindSweethearts());
+    this.upload =
+      deps.upload ??
+      ((endpoint, body) =>
+        HttpUtils.PostRequest(APIType[endpoint], () => {}, { data: body, isShowLoad: false }));
     this.announce = deps.announce ?? ((fix) => eventBus.emit(AppEvents.updateMyLocation, fix));
-    this.log = deps.log ?? ((line) => console.log(line));
+    this.log = deps.log ?? log;
     this.now = deps.now ?? Date.now;
   }
 

@@ -1,4 +1,4 @@
-import { parseCoordinate } from './LocationRecord';
+import { readNumber } from '@/core/net/records';
 
 /** Any fix is uploaded again once this long has passed since the last upload. */
 export const UPLOAD_INTERVAL_MS = 30_000;
@@ -33,10 +33,10 @@ export function shouldUploadLocation(
   if (last.time === undefined || Math.trunc(now - last.time) >= UPLOAD_INTERVAL_MS) return true;
   if (!last.position) return false;
   const distance = calculateDistance(
-    parseCoordinate(last.position.latitude),
-    parseCoordinate(last.position.longitude),
-    parseCoordinate(fix.latitude),
-    parseCoordinate(fix.longitude),
+    readNumber(last.position, 'latitude', 0),
+    readNumber(last.position, 'longitude', 0),
+    readNumber(fix, 'latitude', 0),
+    readNumber(fix, 'longitude', 0),
   );
   // A distance that is not a number counts as far enough.
   return !(distance < MIN_UPLOAD_DISTANCE_M);

@@ -1,3 +1,4 @@
+import { log as writeLog } from '@/core/utils/log';
 import { platformNetwork } from '@/platform';
 import type { ConnectionKind, NetworkFacility } from '@/platform/network/NetworkFacility';
 
@@ -15,7 +16,7 @@ export class NetworkConnectivityService {
 
   constructor(
     private readonly source: NetworkFacility = platformNetwork,
-    private readonly log: (line: string) => void = (line) => console.log(line),
+    private readonly log: (line: string) => void = writeLog,
   ) {}
 
   get isConnected(): boolean {

@@ -1,6 +1,7 @@
 import { settings } from '@/core/config/settings';
 import { jpushTool } from '@/core/push/JpushTool';
 import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
+import { log } from '@/core/utils/log';
 import { platformWeChat } from '@/platform';
 
 export const PRIVACY_ACCEPTED_KEY = 'privacy_accepted';
@@ -72,7 +73,7 @@ export class PrivacyManager {
           universalLink: settings.wechatUniversalLink,
         });
       });
-    this.log = deps.log ?? ((line) => console.log(line));
+    this.log = deps.log ?? log;
   }
 
   /** Reads "privacy_accepted" (absent: false) and remembers it. */

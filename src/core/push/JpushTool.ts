@@ -1,7 +1,8 @@
 import { AppLifecycleUtil } from '@/core/config/AppLifecycleUtil';
 import { settings } from '@/core/config/settings';
 import { nav } from '@/core/nav/Navigator';
-import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
+import { SpTool } from '@/core/storage/SpTool';
+import { log } from '@/core/utils/log';
 import { platformPush } from '@/platform';
 import type { PushFacility, PushPayload } from '@/platform/push/PushFacility';
 import { aliasOf } from './pushAlias';
@@ -61,8 +62,8 @@ export class JpushTool {
     this.push = deps.push ?? platformPush;
     this.isForeground = deps.isForeground ?? (() => AppLifecycleUtil.instance.isForeground);
     this.hasPage = deps.hasPage ?? (() => nav.topPage !== undefined);
-    this.getUserInfo = deps.getUserInfo ?? (() => SharedPreferencesTool.getObject('UserInfo'));
-    this.log = deps.log ?? ((line) => console.log(line));
+    this.getUserInfo = deps.getUserInfo ?? (() => SpTool.getUserInfo());
+    this.log = deps.log ?? log;
     this.now = deps.now ?? Date.now;
     this.production = deps.production ?? settings.production;
   }

@@ -1,4 +1,6 @@
 import { settings } from '@/core/config/settings';
+import { SpTool } from '@/core/storage/SpTool';
+import { log } from '@/core/utils/log';
 import { heartbeatFrame } from './heartbeat';
 import { withoutQuery } from './socketAddress';
 
@@ -77,8 +79,12 @@ export class WebSocketTool {
 
   constructor(deps: WebSocketToolDeps = {}) {
     this.connect = deps.connect ?? ((address) => new WebSocket(address));
-    this.onOffline = deps.onOffline ?? (() => {});
-    this.log = deps.log ?? ((line) => console.log(line));
+    this.onOffline =
+      deps.onOffline ??
+      (() => {
+        SpTool.userOnline = false;
+      });
+    this.log = deps.log ?? log;
     this.verbose = deps.verbose ?? !settings.production;
   }
 

@@ -1,11 +1,8 @@
-/** The argument map of a native-page call, keys in this order. */
-export interface NativePageArgs {
-  page: string;
-  userInfo: Record<string, unknown>;
-  token: string;
-  apiPrefix: string;
-  param: Record<string, unknown>;
-}
+/**
+ * The argument map of a native-page call, keys in this order: "page" (the page's name), "userInfo",
+ * "token", "apiPrefix" and "param" (the caller's map).
+ */
+export type NativePageArgs = Readonly<Record<string, unknown>>;
 
 /** The native side answered the channel call with a failure of its own (no such page, no handler). */
 export class PlatformChannelError extends Error {

@@ -7,9 +7,11 @@ const IMAGE_PREVIEW_PAGE = 'ImagePreviewView';
 // In a browser the image preview is antd-mobile's viewer; there is no desktop to go back to.
 export const browserNativeHost = {
   async navigateToNativePage(args) {
-    const url = args.param.url;
+    const param = args.param;
+    const url =
+      param !== null && typeof param === 'object' ? (param as Record<string, unknown>).url : undefined;
     if (args.page !== IMAGE_PREVIEW_PAGE || typeof url !== 'string' || url === '') {
-      throw new PlatformChannelError(`没有原生页面: ${args.page}`);
+      throw new PlatformChannelError(`没有原生页面: ${String(args.page)}`);
     }
     ImageViewer.show({ image: url });
   },
