@@ -1,0 +1,40 @@
+import { formatDecimal } from './scripts';
+
+const LOADABLE_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:']);
+
+export type ParsedAddress = { ok: true; url: URL } | { ok: false; scheme: string };
+
+/** Only web addresses load; "javascript:", "file:", "data:", "intent:" and the like are refused. */
+export function parseLoadableAddress(address: string, base?: string): ParsedAddress {
+  let url: URL;
+  try {
+    url = new URL(address.trim(), base);
+  } catch {
+    return { ok: false, scheme: '' };
+  }
+  if (!LOADABLE_SCHEMES.has(url.protocol)) return { ok: false, scheme: url.protocol };
+  return { ok: true, url };
+}
+
+/** Sets "statusBarHeight", replacing one of that name and keeping the other parameters and the fragment. */
+export function withStatusBarHeight(url: URL, height: number): string {
+  const next = new URL(url.href);
+  next.searchParams.set('statusBarHeight', formatDecimal(height));
+  return next.href;
+}
+
+export function originOf(address: string | null | undefined): string | null {
+  if (!address) return null;
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** An allow-list of origins from settings; entries may be written as full addresses. */
+export function originAllowList(entries: readonly string[]): (origin: string | null) => boolean {
+  const allowed = new Set(entries.map((e) => originOf(e)).filter((o): o is string => o !== null));
+  return (origin) => origin !== null && allowed.has(origin);
+}

@@ -1,0 +1,107 @@
+/** The JavaScript channel web pages post their requests to. */
+export const BRIDGE_CHANNEL = 'FlutterVdWebViewH5Bridge';
+
+export interface BridgeMessage {
+  action: unknown;
+  params: unknown;
+}
+
+export type BridgeParams = unknown;
+
+/** What the page can ask for; any other action is ignored. */
+export interface BridgeHandlers {
+  back(): unknown;
+  loginOut(): unknown;
+  mall(): unknown;
+  bindLovers(): unknown;
+  exchangeOrder(): unknown;
+  addressAdd(): unknown;
+  uploadImage(): unknown;
+  uploadPhotoImage(): unknown;
+  copy(params: BridgeParams): unknown;
+  downloadImage(params: BridgeParams): unknown;
+}
+
+export type BridgeActionName = keyof BridgeHandlers;
+
+const ACTIONS: ReadonlySet<string> = new Set<BridgeActionName>([
+  'back',
+  'loginOut',
+  'mall',
+  'bindLovers',
+  'exchangeOrder',
+  'addressAdd',
+  'uploadImage',
+  'uploadPhotoImage',
+  'copy',
+  'downloadImage',
+]);
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A JSON object gives {action, params}; anything else is an action of that whole text. */
+export function parseMessage(text: string): BridgeMessage {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return { action: text, params: {} };
+  }
+  if (!isPlainObject(decoded)) return { action: text, params: {} };
+  return { action: decoded.action, params: decoded.params };
+}
+
+/** Reads a text field of the params map, or undefined when params is no map or lacks the key. */
+export function paramText(params: BridgeParams, key: string): string | undefined {
+  if (!isPlainObject(params) || !(key in params)) return undefined;
+  const value = params[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+export interface BridgeContext {
+  handlers: BridgeHandlers;
+  /** Whether the page that posted may use the bridge at all. */
+  isAllowed(origin: string | null): boolean;
+  log(line: string): void;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Handles one posted message; failures go to the console, never back to the page. */
+export async function dispatchBridgeMessage(
+  text: string,
+  origin: string | null,
+  { handlers, isAllowed, log }: BridgeContext,
+): Promise<void> {
+  if (!isAllowed(origin)) {
+    log(`忽略未授权页面的消息: ${origin ?? '未知来源'}`);
+    return;
+  }
+  const { action, params } = parseMessage(text);
+  if (typeof action !== 'string') {
+    log('消息解析错误: action 缺失或不是文本');
+    return;
+  }
+  log('消息解析成功');
+  if (!ACTIONS.has(action)) return;
+  try {
+    switch (action as BridgeActionName) {
+      case 'copy':
+        await handlers.copy(params);
+        break;
+      case 'downloadImage':
+        await handlers.downloadImage(params);
+        break;
+      default:
+        await handlers[action as Exclude<BridgeActionName, 'copy' | 'downloadImage'>]();
+    }
+  } catch (error) {
+    log(`消息解析错误: ${errorText(error)}`);
+  }
+}
