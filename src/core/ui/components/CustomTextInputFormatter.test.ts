@@ -15,7 +15,12 @@ describe('numberFormatter(11)', () => {
     ['ten digits and a letter pasted', at(''), at('1380013800a'), at('')],
     ['deleting the first digit before a 0', at('105', 1), at('05', 0), at('105', 1)],
     ['deleting the last digit', at('1', 1), at('', 0), at('', 0)],
-    ['clearing a selection leaves the cursor at 0', at('138', 3), { text: '', selection: { start: 0, end: 0 } }, at('', 0)],
+    [
+      'clearing a selection leaves the cursor at 0',
+      at('138', 3),
+      { text: '', selection: { start: 0, end: 0 } },
+      at('', 0),
+    ],
     ['full-width digits', at('1'), at('1２'), at('1')],
   ])('%s', (_name, oldValue, newValue, expected) => {
     expect(rule.formatEditUpdate(oldValue, newValue)).toEqual(expected);

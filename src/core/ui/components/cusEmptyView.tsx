@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor, NormalColors } from '@/core/config/colors';
-import { imagePath } from './imagePath';
+import { SpTool } from '@/core/storage/SpTool';
 import { TextCircularButton } from './TextCircularButton';
 
 export interface CusEmptyViewProps {
@@ -30,7 +30,7 @@ export const CusEmptyView = observer(function CusEmptyView({
         paddingTop: SizeMacro.setHeight(40),
       }}
     >
-      <img src={imagePath(image)} alt="" style={{ width: SizeMacro.setWidth(160) }} />
+      <img src={SpTool.getImagePath(image)} alt="" style={{ width: SizeMacro.setWidth(160) }} />
       <div
         style={{ marginTop: SizeMacro.setHeight(12), fontSize: SizeMacro.setSp(14), color: colors.darkgrey }}
       >

@@ -3,7 +3,7 @@ import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor } from '@/core/config/colors';
 import { nav } from '@/core/nav/Navigator';
 import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
-import { imagePath } from '@/core/ui/components/imagePath';
+import { SpTool } from '@/core/storage/SpTool';
 import { useCloseRoute } from './closeRoute';
 import {
   CancelPill,
@@ -36,7 +36,7 @@ const ImageAlert = observer(function ImageAlert(props: ImageAlertProps) {
   const close = useCloseRoute();
   return (
     <DialogCard width={SizeMacro.setWidth(CARD_WIDTH)}>
-      <DialogImage src={imagePath(props.image)} />
+      <DialogImage src={SpTool.getImagePath(props.image)} />
       <DialogTitle>{props.title}</DialogTitle>
       {props.subTitle !== undefined && <DialogText>{props.subTitle}</DialogText>}
       <DialogButtons>

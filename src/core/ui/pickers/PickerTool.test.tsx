@@ -29,7 +29,10 @@ describe('PickerTool', () => {
   it('YMD_AP_HM hands back the afternoon text', () => {
     const onPicked = vi.fn();
     act(() =>
-      PickerTool.showDatePicker(onPicked, { dateType: DateType.YMD_AP_HM, value: new Date(2024, 2, 5, 15, 5) }),
+      PickerTool.showDatePicker(onPicked, {
+        dateType: DateType.YMD_AP_HM,
+        value: new Date(2024, 2, 5, 15, 5),
+      }),
     );
     confirm();
     expect(onPicked.mock.calls[0]?.[0]).toBe('2024-03-05 下午15:05');
@@ -47,7 +50,11 @@ describe('PickerTool', () => {
     const tree = {
       list: [
         { id: 1, title: '空省', children: [{ id: 10, title: '空市', children: [] }] },
-        { id: 2, title: '广东省', children: [{ id: 21, title: '广州市', children: [{ id: 211, title: '天河区' }] }] },
+        {
+          id: 2,
+          title: '广东省',
+          children: [{ id: 21, title: '广州市', children: [{ id: 211, title: '天河区' }] }],
+        },
       ],
     };
     act(() => PickerTool.showCityPicker(tree, onPicked));

@@ -1,19 +1,12 @@
 import { PickerView } from 'antd-mobile';
+import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor } from '@/core/config/colors';
 import { nav } from '@/core/nav/Navigator';
 import { useCloseRoute } from '@/core/ui/dialogs/closeRoute';
-import {
-  DateType,
-  type WheelRow,
-  dateColumns,
-  dateOf,
-  formatDate,
-  formatMoment,
-  valuesOf,
-} from './DateType';
+import { DateType, type WheelRow, dateColumns, dateOf, formatDate, formatMoment, valuesOf } from './DateType';
 import { type RegionTree, offeredRegions, pickRegion, regionColumns } from './RegionTree';
 import './pickers.css';
 
@@ -26,6 +19,10 @@ export interface OpenModalPickerOptions {
   /** The row selected at first in each wheel; the first rows when not given. */
   selecteds?: readonly number[];
   title?: string;
+}
+
+function asValues(values: readonly PickerValue[]): (string | null)[] {
+  return values.map((v) => (v === null ? null : String(v)));
 }
 
 type OnConfirm = (adapter: PickerAdapter, selected: number[]) => void;
@@ -42,7 +39,12 @@ export function valuesAt(adapter: PickerAdapter, rows: readonly number[]): (stri
 }
 
 export function selectedRows(adapter: PickerAdapter, values: readonly (string | null)[]): number[] {
-  return adapter.columns(values).map((column, i) => Math.max(0, column.findIndex((r) => r.value === values[i])));
+  return adapter.columns(values).map((column, i) =>
+    Math.max(
+      0,
+      column.findIndex((r) => r.value === values[i]),
+    ),
+  );
 }
 
 const PickerSheet = observer(function PickerSheet(props: {
@@ -78,9 +80,9 @@ const PickerSheet = observer(function PickerSheet(props: {
         </span>
       </div>
       <PickerView
-        columns={(v) => adapter.columns(v)}
+        columns={(v) => adapter.columns(asValues(v))}
         value={values}
-        onChange={(next) => setValues(next)}
+        onChange={(next) => setValues(asValues(next))}
         style={{ '--height': `${SizeMacro.setHeight(220)}px` }}
       />
     </div>
@@ -154,7 +156,14 @@ export const PickerTool = {
       (_picker, rows) => {
         const picked = pickRegion(regions, rows);
         if (!picked) return;
-        onPicked(picked.provinceId, picked.cityId, picked.districtId, picked.province, picked.city, picked.district);
+        onPicked(
+          picked.provinceId,
+          picked.cityId,
+          picked.districtId,
+          picked.province,
+          picked.city,
+          picked.district,
+        );
       },
       { title: '请选择' },
     );

@@ -27,7 +27,10 @@ export function offeredRegions(tree: RegionTree): RegionNode[] {
 }
 
 /** The three wheels for the rows selected so far (row positions as wheel values). */
-export function regionColumns(regions: readonly RegionNode[], values: readonly (string | null)[]): WheelRow[][] {
+export function regionColumns(
+  regions: readonly RegionNode[],
+  values: readonly (string | null)[],
+): WheelRow[][] {
   const rows = (nodes: readonly RegionNode[]) => nodes.map((n, i) => ({ label: n.title, value: String(i) }));
   const province = regions[Number(values[0] ?? 0)] ?? regions[0];
   const cities = province?.children ?? [];
@@ -45,7 +48,10 @@ export interface PickedRegion {
 }
 
 /** The nodes shown at the selected rows, or undefined when a wheel is empty. */
-export function pickRegion(regions: readonly RegionNode[], rows: readonly number[]): PickedRegion | undefined {
+export function pickRegion(
+  regions: readonly RegionNode[],
+  rows: readonly number[],
+): PickedRegion | undefined {
   const province = regions[rows[0] ?? 0];
   const city = province?.children[rows[1] ?? 0];
   const district = city?.children[rows[2] ?? 0];

@@ -22,7 +22,9 @@ describe('date wheels', () => {
 
   it('the day wheel follows the month and year; a picked day past the month end is clamped', () => {
     const days = (y: string, m: string) => dateColumns(DateType.YMD, [y, m, '1'])[2]!.length;
-    expect([days('2024', '2'), days('2023', '2'), days('2024', '4'), days('2024', '12')]).toEqual([29, 28, 30, 31]);
+    expect([days('2024', '2'), days('2023', '2'), days('2024', '4'), days('2024', '12')]).toEqual([
+      29, 28, 30, 31,
+    ]);
     const picked = dateOf(DateType.YMD, ['2023', '2', '31'], march5(10, 0));
     expect(formatDate(DateType.YMD, picked)).toBe('2023-02-28');
   });

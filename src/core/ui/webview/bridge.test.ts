@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { type Mock, describe, expect, it, vi } from 'vitest';
 import { type BridgeHandlers, dispatchBridgeMessage, paramText, parseMessage } from './bridge';
 
-function handlers(): BridgeHandlers & Record<string, ReturnType<typeof vi.fn>> {
+function handlers(): { [K in keyof BridgeHandlers]: Mock } {
   const names = [
     'back',
     'loginOut',
@@ -45,12 +45,33 @@ describe('dispatchBridgeMessage', () => {
       ['消息解析错误: action 缺失或不是文本'],
     ],
     ['action that is no text', '{"action":3}', ALLOWED, null, null, ['消息解析错误: action 缺失或不是文本']],
-    ['copy with its text', '{"action":"copy","params":{"text":"hi"}}', ALLOWED, 'copy', [{ text: 'hi' }], ['消息解析成功']],
+    [
+      'copy with its text',
+      '{"action":"copy","params":{"text":"hi"}}',
+      ALLOWED,
+      'copy',
+      [{ text: 'hi' }],
+      ['消息解析成功'],
+    ],
     ['copy without params', '{"action":"copy"}', ALLOWED, 'copy', [undefined], ['消息解析成功']],
-    ['downloadImage', '{"action":"downloadImage","params":{"url":"u"}}', ALLOWED, 'downloadImage', [{ url: 'u' }], ['消息解析成功']],
+    [
+      'downloadImage',
+      '{"action":"downloadImage","params":{"url":"u"}}',
+      ALLOWED,
+      'downloadImage',
+      [{ url: 'u' }],
+      ['消息解析成功'],
+    ],
     ['unknown action', '{"action":"pay"}', ALLOWED, null, null, ['消息解析成功']],
     ['action names match exactly', 'Back', ALLOWED, null, null, ['消息解析成功']],
-    ['origin not allowed', 'back', 'https://evil.example', null, null, ['忽略未授权页面的消息: https://evil.example']],
+    [
+      'origin not allowed',
+      'back',
+      'https://evil.example',
+      null,
+      null,
+      ['忽略未授权页面的消息: https://evil.example'],
+    ],
     ['unknown origin', 'back', null, null, null, ['忽略未授权页面的消息: 未知来源']],
   ])('%s', async (_name, text, origin, called, args, lines) => {
     const h = handlers();

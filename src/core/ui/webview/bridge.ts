@@ -1,3 +1,5 @@
+import { isMap, readText } from '@/core/net/records';
+
 /** The JavaScript channel web pages post their requests to. */
 export const BRIDGE_CHANNEL = 'FlutterVdWebViewH5Bridge';
 
@@ -10,16 +12,16 @@ export type BridgeParams = unknown;
 
 /** What the page can ask for; any other action is ignored. */
 export interface BridgeHandlers {
-  back(): unknown;
-  loginOut(): unknown;
-  mall(): unknown;
-  bindLovers(): unknown;
-  exchangeOrder(): unknown;
-  addressAdd(): unknown;
-  uploadImage(): unknown;
-  uploadPhotoImage(): unknown;
-  copy(params: BridgeParams): unknown;
-  downloadImage(params: BridgeParams): unknown;
+  back: () => unknown;
+  loginOut: () => unknown;
+  mall: () => unknown;
+  bindLovers: () => unknown;
+  exchangeOrder: () => unknown;
+  addressAdd: () => unknown;
+  uploadImage: () => unknown;
+  uploadPhotoImage: () => unknown;
+  copy: (params: BridgeParams) => unknown;
+  downloadImage: (params: BridgeParams) => unknown;
 }
 
 export type BridgeActionName = keyof BridgeHandlers;
@@ -37,10 +39,6 @@ const ACTIONS: ReadonlySet<string> = new Set<BridgeActionName>([
   'downloadImage',
 ]);
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A JSON object gives {action, params}; anything else is an action of that whole text. */
 export function parseMessage(text: string): BridgeMessage {
   let decoded: unknown;
@@ -49,24 +47,21 @@ export function parseMessage(text: string): BridgeMessage {
   } catch {
     return { action: text, params: {} };
   }
-  if (!isPlainObject(decoded)) return { action: text, params: {} };
+  if (!isMap(decoded)) return { action: text, params: {} };
   return { action: decoded.action, params: decoded.params };
 }
 
-/** Reads a text field of the params map, or undefined when params is no map or lacks the key. */
+/** A text field of the params map, or undefined when params is no map or lacks the key. */
 export function paramText(params: BridgeParams, key: string): string | undefined {
-  if (!isPlainObject(params) || !(key in params)) return undefined;
-  const value = params[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
+  if (!isMap(params) || params[key] === undefined || params[key] === null) return undefined;
+  return readText(params, key);
 }
 
 export interface BridgeContext {
   handlers: BridgeHandlers;
   /** Whether the page that posted may use the bridge at all. */
-  isAllowed(origin: string | null): boolean;
-  log(line: string): void;
+  isAllowed: (origin: string | null) => boolean;
+  log: (line: string) => void;
 }
 
 function errorText(error: unknown): string {
@@ -91,17 +86,25 @@ export async function dispatchBridgeMessage(
   log('消息解析成功');
   if (!ACTIONS.has(action)) return;
   try {
-    switch (action as BridgeActionName) {
-      case 'copy':
-        await handlers.copy(params);
-        break;
-      case 'downloadImage':
-        await handlers.downloadImage(params);
-        break;
-      default:
-        await handlers[action as Exclude<BridgeActionName, 'copy' | 'downloadImage'>]();
-    }
+    await run(handlers, action as BridgeActionName, params);
   } catch (error) {
     log(`消息解析错误: ${errorText(error)}`);
+  }
+}
+
+function run(handlers: BridgeHandlers, action: BridgeActionName, params: BridgeParams): unknown {
+  switch (action) {
+    case 'copy':
+    case 'downloadImage':
+      return handlers[action](params);
+    case 'back':
+    case 'loginOut':
+    case 'mall':
+    case 'bindLovers':
+    case 'exchangeOrder':
+    case 'addressAdd':
+    case 'uploadImage':
+    case 'uploadPhotoImage':
+      return handlers[action]();
   }
 }

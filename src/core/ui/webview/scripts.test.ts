@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HAND_BACK_RETRY_MS, handBackScript, pageErrorScript, statusBarHeightScript } from './scripts';
 
@@ -8,7 +9,7 @@ interface FakePage {
 
 /** Runs a script as the page would, against a stand-in window and console. */
 function runInPage(script: string, page: FakePage): void {
-  new Function('window', 'console', 'setTimeout', script)(page.window, page.console, setTimeout);
+  runInNewContext(script, { window: page.window, console: page.console, setTimeout });
 }
 
 function fakePage(): FakePage {
@@ -20,7 +21,11 @@ afterEach(() => {
 });
 
 describe('handBackScript', () => {
-  const tricky = { data: 'https://oss.example/a.png?sig=1&x="2"', name: 'it\'s "me"\n</script>\u2028.png', size: 2048 };
+  const tricky = {
+    data: 'https://oss.example/a.png?sig=1&x="2"',
+    name: 'it\'s "me"\n</script>\u2028.png',
+    size: 2048,
+  };
 
   it('hands names with quotes and line breaks to the page unchanged', () => {
     const page = fakePage();
@@ -81,7 +86,7 @@ describe('statusBarHeightScript', () => {
 describe('pageErrorScript', () => {
   it('writes the error text escaped', () => {
     const page = fakePage();
-    runInPage(pageErrorScript("bad ' \" \n text"), page);
+    runInPage(pageErrorScript('bad \' " \n text'), page);
     expect(page.console.error).toHaveBeenCalledWith('图片上传出错: bad \' " \n text');
   });
 });
