@@ -1,27 +1,42 @@
 import { Capacitor } from '@capacitor/core';
+import type { AlbumFacility } from './album/AlbumFacility';
+import { browserAlbum } from './album/browserAlbum';
+import { nativeAlbum } from './album/nativeAlbum';
 import type { AppFacility } from './app/AppFacility';
 import { browserApp } from './app/browserApp';
 import { nativeApp } from './app/nativeApp';
-import type { LocationFacility } from './location/LocationFacility';
+import { browserCamera } from './camera/browserCamera';
+import type { CameraFacility } from './camera/CameraFacility';
+import { nativeCamera } from './camera/nativeCamera';
+import { browserClipboard } from './clipboard/browserClipboard';
+import type { ClipboardFacility } from './clipboard/ClipboardFacility';
+import { nativeClipboard } from './clipboard/nativeClipboard';
 import { browserLocation } from './location/browserLocation';
+import type { LocationFacility } from './location/LocationFacility';
 import { nativeLocation } from './location/nativeLocation';
-import type { NativeHostFacility } from './nativeHost/NativeHostFacility';
+import { browserMapApps } from './mapApps/browserMapApps';
+import type { MapAppsFacility } from './mapApps/MapAppsFacility';
+import { nativeMapApps } from './mapApps/nativeMapApps';
 import { browserNativeHost } from './nativeHost/browserNativeHost';
+import type { NativeHostFacility } from './nativeHost/NativeHostFacility';
 import { nativeNativeHost } from './nativeHost/nativeNativeHost';
-import type { NetworkFacility } from './network/NetworkFacility';
 import { browserNetwork } from './network/browserNetwork';
 import { nativeNetwork } from './network/nativeNetwork';
-import type { OneTapFacility } from './oneTap/OneTapFacility';
+import type { NetworkFacility } from './network/NetworkFacility';
 import { browserOneTap } from './oneTap/browserOneTap';
 import { nativeOneTap } from './oneTap/nativeOneTap';
-import type { PreferencesFacility } from './preferences/PreferencesFacility';
+import type { OneTapFacility } from './oneTap/OneTapFacility';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
-import type { PushFacility } from './push/PushFacility';
+import type { PreferencesFacility } from './preferences/PreferencesFacility';
 import { browserPush } from './push/browserPush';
 import { nativePush } from './push/nativePush';
-import type { WeChatFacility } from './wechat/WeChatFacility';
+import type { PushFacility } from './push/PushFacility';
+import { browserWebView } from './webview/browserWebView';
+import { nativeWebView } from './webview/nativeWebView';
+import type { WebViewFacility } from './webview/WebViewFacility';
 import { browserWeChat } from './wechat/browserWeChat';
 import { nativeWeChat } from './wechat/nativeWeChat';
+import type { WeChatFacility } from './wechat/WeChatFacility';
 
 /** True inside the native shell; false in a plain browser. Chosen once, here. */
 export const isNative = Capacitor.isNativePlatform();
@@ -41,3 +56,13 @@ export const platformPush: PushFacility = isNative ? nativePush : browserPush;
 export const platformLocation: LocationFacility = isNative ? nativeLocation : browserLocation;
 
 export const platformNetwork: NetworkFacility = isNative ? nativeNetwork : browserNetwork;
+
+export const platformWebView: WebViewFacility = isNative ? nativeWebView : browserWebView;
+
+export const platformCamera: CameraFacility = isNative ? nativeCamera : browserCamera;
+
+export const platformAlbum: AlbumFacility = isNative ? nativeAlbum : browserAlbum;
+
+export const platformClipboard: ClipboardFacility = isNative ? nativeClipboard : browserClipboard;
+
+export const platformMapApps: MapAppsFacility = isNative ? nativeMapApps : browserMapApps;

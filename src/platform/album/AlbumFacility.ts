@@ -1,0 +1,13 @@
+import type { PickedImage } from '@/platform/camera/PickedImage';
+
+export interface SaveResult {
+  isSuccess: boolean;
+}
+
+/** The photo album: picking images from it and saving images into it. */
+export interface AlbumFacility {
+  /** Up to `limit` images in the order picked; none when the user cancels. */
+  pickImages(limit: number): Promise<PickedImage[]>;
+  /** Saves an image as JPEG at `quality` (0–100) under `name`. */
+  saveImage(image: Blob, name: string, quality: number): Promise<SaveResult>;
+}

@@ -1,0 +1,5 @@
+/** The system clipboard. */
+export interface ClipboardFacility {
+  /** Rejects when the platform refuses the write. */
+  writeText(text: string): Promise<void>;
+}
