@@ -36,7 +36,7 @@ export function trackSource(points: readonly LocationFix[]): FixSource {
 /** The browser's own position; it knows no address, so such fixes are kept but never uploaded. */
 export const geolocationSource: FixSource = {
   async start(emit) {
-    const sdk = await geolocation();
+    const { sdk } = await geolocation();
     const id = await sdk.watchPosition({ enableHighAccuracy: true }, (position) => {
       if (!position) return;
       emit({
@@ -69,7 +69,7 @@ export function chosenSource(): FixSource {
 }
 
 /** The location SDK's behaviour over a fix source: privacy first, then continuous fixes. */
-export function createBrowserLocation(source: () => FixSource = chosenSource) {
+export function createBrowserLocation(source: () => FixSource = chosenSource): LocationFacility {
   const handlers = new Set<(fix: LocationFix) => void>();
   let agreed = false;
   let options: LocationOptions | undefined;

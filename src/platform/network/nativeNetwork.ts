@@ -1,9 +1,10 @@
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
 import type { ConnectionKind, NetworkFacility } from './NetworkFacility';
 
-let plugin: Promise<NetworkPlugin> | undefined;
-function network(): Promise<NetworkPlugin> {
-  plugin ??= import('@capacitor/network').then((m) => m.Network);
+// A plugin proxy answers every property, "then" included, so no promise may resolve to it: it travels boxed.
+let plugin: Promise<{ sdk: NetworkPlugin }> | undefined;
+function network(): Promise<{ sdk: NetworkPlugin }> {
+  plugin ??= import('@capacitor/network').then((m) => ({ sdk: m.Network }));
   return plugin;
 }
 
@@ -23,10 +24,11 @@ export function kindsOf(status: ConnectionStatus): ConnectionKind[] {
 
 export const nativeNetwork = {
   async check() {
-    return kindsOf(await (await network()).getStatus());
+    const { sdk } = await network();
+    return kindsOf(await sdk.getStatus());
   },
   onChange(handler) {
-    const handle = network().then((sdk) =>
+    const handle = network().then(({ sdk }) =>
       sdk.addListener('networkStatusChange', (status) => handler(kindsOf(status))),
     );
     return () => {

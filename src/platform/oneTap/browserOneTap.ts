@@ -39,7 +39,7 @@ function storedScript(): string | null {
 }
 
 /** A clearly simulated one-tap SDK whose reports follow a script that tests choose. */
-export function createBrowserOneTap(readScript: () => OneTapScript) {
+export function createBrowserOneTap(readScript: () => OneTapScript): OneTapFacility {
   const listeners = reportListeners();
   let run = 0;
   // Reports come one by one after the start has answered, as the SDK's own page sends them;

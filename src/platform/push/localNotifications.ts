@@ -1,15 +1,16 @@
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { LocalNotification, PushPayload, Unsubscribe } from './PushFacility';
 
-let plugin: Promise<LocalNotificationsPlugin> | undefined;
-function notifications(): Promise<LocalNotificationsPlugin> {
-  plugin ??= import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+// A plugin proxy answers every property, "then" included, so no promise may resolve to it: it travels boxed.
+let plugin: Promise<{ sdk: LocalNotificationsPlugin }> | undefined;
+function notifications(): Promise<{ sdk: LocalNotificationsPlugin }> {
+  plugin ??= import('@capacitor/local-notifications').then((m) => ({ sdk: m.LocalNotifications }));
   return plugin;
 }
 
 /** Posts through the official plugin; the same notification id replaces the one shown before. */
 export async function postLocalNotification(notification: LocalNotification): Promise<void> {
-  const sdk = await notifications();
+  const { sdk } = await notifications();
   await sdk.schedule({
     notifications: [
       {
@@ -25,7 +26,7 @@ export async function postLocalNotification(notification: LocalNotification): Pr
 
 /** A tap on one of the app's own notifications, told as the push service tells an opened one. */
 export function onLocalNotificationOpened(handler: (notification: PushPayload) => void): Unsubscribe {
-  const handle = notifications().then((sdk) =>
+  const handle = notifications().then(({ sdk }) =>
     sdk.addListener('localNotificationActionPerformed', (action) =>
       handler({ title: action.notification.title, alert: action.notification.body }),
     ),

@@ -4,9 +4,10 @@ import { WeChatErrCode, type WeChatFacility } from './WeChatFacility';
 
 const SCENE_SESSION = 0;
 
-let plugin: Promise<CapacitorWechatPlugin> | undefined;
-function wechat(): Promise<CapacitorWechatPlugin> {
-  plugin ??= import('@capgo/capacitor-wechat').then((m) => m.CapacitorWechat);
+// A plugin proxy answers every property, "then" included, so no promise may resolve to it: it travels boxed.
+let plugin: Promise<{ sdk: CapacitorWechatPlugin }> | undefined;
+function wechat(): Promise<{ sdk: CapacitorWechatPlugin }> {
+  plugin ??= import('@capgo/capacitor-wechat').then((m) => ({ sdk: m.CapacitorWechat }));
   return plugin;
 }
 
@@ -22,7 +23,7 @@ function toBase64(bytes: Uint8Array): string {
 
 async function share(options: Parameters<CapacitorWechatPlugin['share']>[0]): Promise<boolean> {
   try {
-    await (await wechat()).share(options);
+    await (await wechat()).sdk.share(options);
     listeners.emit({ kind: 'share', errCode: WeChatErrCode.ok });
     return true;
   } catch {
@@ -35,7 +36,7 @@ async function share(options: Parameters<CapacitorWechatPlugin['share']>[0]): Pr
 export const nativeWeChat = {
   async register({ appId, universalLink }) {
     try {
-      await (await wechat()).initialize({ appId, universalLink });
+      await (await wechat()).sdk.initialize({ appId, universalLink });
       return true;
     } catch {
       return false;
@@ -43,13 +44,13 @@ export const nativeWeChat = {
   },
   async isInstalled() {
     try {
-      return (await (await wechat()).isInstalled()).installed;
+      return (await (await wechat()).sdk.isInstalled()).installed;
     } catch {
       return false;
     }
   },
   async authorize({ scope, state }) {
-    const sdk = await wechat();
+    const { sdk } = await wechat();
     sdk.auth({ scope, state }).then(
       (reply) => listeners.emit({ kind: 'auth', errCode: WeChatErrCode.ok, code: reply.code, state }),
       () => listeners.emit({ kind: 'auth', errCode: WeChatErrCode.userCancel, code: '', state }),
