@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { EasyRefreshList, SmartRefreshList } from './RefreshList';
+
+const kinds = [
+  { name: 'SmartRefreshList', List: SmartRefreshList, loading: '加载中...', noMore: '没有更多数据' },
+  { name: 'EasyRefreshList', List: EasyRefreshList, loading: '正在努力加载...', noMore: '到底啦～～～' },
+];
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+// jsdom lays nothing out; the load-more footer only checks elements that take part in layout.
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement;
+    },
+  });
+});
+afterAll(() => {
+  Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent');
+});
+
+function scrollList() {
+  const list = document.querySelector('.refresh-list');
+  if (!list) throw new Error('no list');
+  fireEvent.scroll(list);
+}
+
+describe.each(kinds)('$name', ({ List, loading, noMore }) => {
+  it('says so when there is no more data, and loads nothing', () => {
+    const onLoadMore = vi.fn(() => Promise.resolve());
+    render(
+      <List onRefresh={() => Promise.resolve()} onLoadMore={onLoadMore} hasMore={false}>
+        <div>第一条</div>
+      </List>,
+    );
+    scrollList();
+    expect(screen.getByText(noMore)).toBeInTheDocument();
+    expect(screen.getByText('下拉刷新')).toBeInTheDocument();
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('waits for the first scroll before it loads more, then shows that it is loading', async () => {
+    const page = deferred();
+    const onLoadMore = vi.fn(() => page.promise);
+    render(<List onLoadMore={onLoadMore} hasMore />);
+    expect(screen.getByText('上拉加载')).toBeInTheDocument();
+    expect(onLoadMore).not.toHaveBeenCalled();
+
+    scrollList();
+    expect(await screen.findByText(loading)).toBeInTheDocument();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failed load with a retry that loads again', async () => {
+    const first = deferred();
+    const onLoadMore = vi
+      .fn()
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValue(new Promise(() => {}));
+    render(<List onLoadMore={onLoadMore} hasMore />);
+    scrollList();
+    await screen.findByText(loading);
+    await act(async () => first.reject(new Error('offline')));
+
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText(loading)).toBeInTheDocument();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+});
