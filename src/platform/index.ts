@@ -37,6 +37,12 @@ import type { WebViewFacility } from './webview/WebViewFacility';
 import { browserWeChat } from './wechat/browserWeChat';
 import { nativeWeChat } from './wechat/nativeWeChat';
 import type { WeChatFacility } from './wechat/WeChatFacility';
+import type { PermissionsFacility } from './permissions/PermissionsFacility';
+import { browserPermissions } from './permissions/browserPermissions';
+import { nativePermissions } from './permissions/nativePermissions';
+import type { SecureStorageFacility } from './secureStorage/SecureStorageFacility';
+import { browserSecureStorage } from './secureStorage/browserSecureStorage';
+import { nativeSecureStorage } from './secureStorage/nativeSecureStorage';
 
 /** True inside the native shell; false in a plain browser. Chosen once, here. */
 export const isNative = Capacitor.isNativePlatform();
@@ -66,3 +72,9 @@ export const platformAlbum: AlbumFacility = isNative ? nativeAlbum : browserAlbu
 export const platformClipboard: ClipboardFacility = isNative ? nativeClipboard : browserClipboard;
 
 export const platformMapApps: MapAppsFacility = isNative ? nativeMapApps : browserMapApps;
+
+export const platformSecureStorage: SecureStorageFacility = isNative
+  ? nativeSecureStorage
+  : browserSecureStorage;
+
+export const platformPermissions: PermissionsFacility = isNative ? nativePermissions : browserPermissions;

@@ -1,10 +1,15 @@
 import type { PreferencesFacility } from '@/platform/preferences/PreferencesFacility';
 import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
-import { platformPreferences } from '@/platform';
+import { platformPreferences, platformSecureStorage } from '@/platform';
+import { log } from '@/core/utils/log';
+import { withSecureKeys } from './securePreferences';
 
 import { isMap, type JsonMap } from '@/core/net/records';
 
 export type { JsonMap };
+
+/** Keys kept in the platform's secure store where there is one. */
+const SECURE_KEYS = ['Token'];
 
 /**
  * The device preference store. The platform store is asynchronous, so every key is read into memory
@@ -27,18 +32,25 @@ export class SharedPreferencesTool {
   }
 
   private static async open(backend?: PreferencesFacility): Promise<SharedPreferencesTool> {
-    let store = backend ?? platformPreferences;
+    let store = backend ?? SharedPreferencesTool.deviceStore();
     let cache: Map<string, string>;
     try {
       cache = await store.loadAll();
     } catch (error) {
-      console.log('偏好设置无法打开，本次运行使用内存存储', error);
+      log('偏好设置无法打开，本次运行使用内存存储', error);
       store = memoryPreferences();
       cache = new Map();
     }
     const tool = new SharedPreferencesTool(store, cache);
     SharedPreferencesTool.instance = tool;
     return tool;
+  }
+
+  /** In the native shell the sign-in token lives in the platform's secure store; a browser has none. */
+  private static deviceStore(): PreferencesFacility {
+    return platformSecureStorage.available
+      ? withSecureKeys(platformPreferences, platformSecureStorage, SECURE_KEYS)
+      : platformPreferences;
   }
 
   /** The open store, or undefined before `getInstance` has finished. */
@@ -113,7 +125,7 @@ export class SharedPreferencesTool {
       await this.backend.set(key, text);
       return true;
     } catch (error) {
-      console.log(`偏好设置写入失败: ${key}`, error);
+      log(`偏好设置写入失败: ${key}`, error);
       return false;
     }
   }
@@ -123,7 +135,7 @@ export class SharedPreferencesTool {
     try {
       await this.backend.remove(key);
     } catch (error) {
-      console.log(`偏好设置删除失败: ${key}`, error);
+      log(`偏好设置删除失败: ${key}`, error);
     }
   }
 }

@@ -5,6 +5,7 @@ import { AppEvents } from '@/core/events/events';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { asMap, isMap, readBool, readMap, readNumber, readText, type JsonMap } from '@/core/net/records';
+import { requestLocationPermission } from '@/core/utils/permissions';
 import { SharedPreferencesTool } from './SharedPreferencesTool';
 
 export const PrefKeys = {
@@ -142,6 +143,22 @@ export const SpTool = {
     }
   },
 
+  /** The asset image decoded at the given size in pixels and encoded as PNG bytes (marker icons). */
+  async getImageBytesFromAsset(path: string, width: number, height: number): Promise<Uint8Array> {
+    const image = new Image();
+    image.src = path;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2d canvas');
+    ctx.drawImage(image, 0, 0, width, height);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    if (!blob) throw new Error('PNG encoding failed');
+    return new Uint8Array(await blob.arrayBuffer());
+  },
+
   /** A usable position: both coordinates present and greater than 0. */
   isLocation(position: unknown): boolean {
     if (!isMap(position) || !('latitude' in position) || !('longitude' in position)) return false;
@@ -161,6 +178,11 @@ export const SpTool = {
       apiPrefix: settings.apiPrefix,
       param,
     };
+  },
+
+  /** True when location may be used, asking the user once when it is not yet granted. */
+  requestLocationPermission(): Promise<boolean> {
+    return requestLocationPermission();
   },
 
   /** Hides the keyboard by taking the focus from the field that holds it. */

@@ -1,0 +1,8 @@
+export type PermissionKind = 'location' | 'camera' | 'storage';
+
+/** The platform's permission gate. Only "granted" counts; limited or restricted access does not. */
+export interface PermissionsFacility {
+  isGranted(kind: PermissionKind): Promise<boolean>;
+  /** Asks the user once; true when the answer is granted. */
+  request(kind: PermissionKind): Promise<boolean>;
+}
