@@ -1,6 +1,8 @@
 import { Toast } from 'antd-mobile';
 import { platformApp } from '@/platform';
+import { logoutAfterUnauthorized } from '@/core/auth/logoutAction';
 import { DioUtils } from '@/core/net/DioUtils';
+import { HttpUtils } from '@/core/net/HttpUtils';
 import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
 import { AppLifecycleUtil } from './AppLifecycleUtil';
 
@@ -17,6 +19,7 @@ export const GlobalConfig = {
   /** Builds the one HTTP client of the process; nothing to wait for. */
   initDio(): void {
     void DioUtils.instance;
+    HttpUtils.setUnauthorizedHandler(logoutAfterUnauthorized);
   },
 
   async initThirdParty(): Promise<void> {

@@ -5,7 +5,7 @@ import { AppEvents } from '@/core/events/events';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { asMap, isMap, readBool, readMap, readNumber, readText, type JsonMap } from '@/core/net/records';
-import { requestLocationPermission } from '@/core/utils/permissions';
+import { platformLocation } from '@/platform';
 import { SharedPreferencesTool } from './SharedPreferencesTool';
 
 export const PrefKeys = {
@@ -182,7 +182,7 @@ export const SpTool = {
 
   /** True when location may be used, asking the user once when it is not yet granted. */
   requestLocationPermission(): Promise<boolean> {
-    return requestLocationPermission();
+    return platformLocation.requestPermission();
   },
 
   /** Hides the keyboard by taking the focus from the field that holds it. */

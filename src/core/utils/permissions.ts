@@ -25,7 +25,3 @@ export function requestStoragePermission(): Promise<boolean> {
 export function requestCameraPermission(): Promise<boolean> {
   return ensurePermission('camera');
 }
-
-export function requestLocationPermission(): Promise<boolean> {
-  return ensurePermission('location');
-}

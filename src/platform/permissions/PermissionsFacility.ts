@@ -1,4 +1,5 @@
-export type PermissionKind = 'location' | 'camera' | 'storage';
+/** Location has its own gate in the location facility. */
+export type PermissionKind = 'camera' | 'storage';
 
 /** The platform's permission gate. Only "granted" counts; limited or restricted access does not. */
 export interface PermissionsFacility {

@@ -1,23 +1,11 @@
 import type { PermissionKind, PermissionsFacility } from './PermissionsFacility';
 
-async function queryState(name: 'geolocation' | 'camera'): Promise<PermissionState | undefined> {
+async function cameraState(): Promise<PermissionState | undefined> {
   try {
-    return (await navigator.permissions?.query({ name }))?.state;
+    return (await navigator.permissions?.query({ name: 'camera' }))?.state;
   } catch {
     return undefined;
   }
-}
-
-function askLocation(): Promise<boolean> {
-  const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-  if (!geo) return Promise.resolve(false);
-  return new Promise((resolve) => {
-    geo.getCurrentPosition(
-      () => resolve(true),
-      // Only a refusal is about the permission; a fix that did not come is not.
-      (error) => resolve(error.code !== error.PERMISSION_DENIED),
-    );
-  });
 }
 
 async function askCamera(): Promise<boolean> {
@@ -35,10 +23,10 @@ async function askCamera(): Promise<boolean> {
 export const browserPermissions = {
   async isGranted(kind: PermissionKind) {
     if (kind === 'storage') return true;
-    return (await queryState(kind === 'location' ? 'geolocation' : 'camera')) === 'granted';
+    return (await cameraState()) === 'granted';
   },
   async request(kind: PermissionKind) {
     if (kind === 'storage') return true;
-    return kind === 'location' ? askLocation() : askCamera();
+    return askCamera();
   },
 } satisfies PermissionsFacility;
