@@ -1,5 +1,6 @@
 import type { DevFeature } from '../context';
 import { location } from './location';
+import { userFeature } from './user';
 
 /** Every feature's endpoints; each feature adds itself here. */
-export const features: DevFeature[] = [location];
+export const features: DevFeature[] = [location, userFeature];

@@ -1,11 +1,12 @@
+import { imageAt, type PickedImage } from '@/platform/camera/PickedImage';
 import { browserImageCodec, type ImageCodec } from './imageCodec';
 import { log } from './log';
 
 /** The kinds of upload the server takes: "image" for pictures, "video" for videos. */
 export type UploadType = 'image' | 'video';
 
-/** A file the app holds: picked by the user, captured, or read from an address (a path or URL). */
-export type FileSource = File | Blob | string;
+/** A file the app holds: picked or captured, or behind an address the web view can fetch. */
+export type FileSource = PickedImage | File | string;
 
 const PNG_TO_JPEG_QUALITY = 1;
 const COMPRESS_QUALITY = 0.8;
@@ -14,19 +15,11 @@ const COMPRESSIBLE = ['.jpg', '.jpeg', '.png'];
 
 let codec: ImageCodec = browserImageCodec;
 
-/** The last segment of a path or URL, without its query. */
-function lastSegment(path: string): string {
-  const clean = path.split(/[?#]/)[0] ?? '';
-  return clean.slice(clean.lastIndexOf('/') + 1);
-}
-
 async function readSource(source: FileSource): Promise<File> {
   if (source instanceof File) return source;
-  if (source instanceof Blob) return new File([source], 'file', { type: source.type });
-  const response = await fetch(source);
-  if (!response.ok) throw new Error(`cannot read file (${response.status})`);
-  const blob = await response.blob();
-  return new File([blob], lastSegment(source), { type: blob.type });
+  const picked = typeof source === 'string' ? imageAt(source) : source;
+  const blob = await picked.read();
+  return new File([blob], picked.name, { type: blob.type });
 }
 
 function fileNamed(name: string, parts: BlobPart[], type: string): File {
@@ -48,8 +41,15 @@ export const FileUtil = {
    * A compressed copy of the image, or null on any failure. GIFs are copied, never compressed; a PNG
    * is first turned into a JPEG. The copy is named by the current time, as a file of `folder` would be.
    */
-  async compressImage(folder: string, image: File): Promise<File | null> {
-    const extension = FileUtil.getFileExtension(image.name).toLowerCase();
+  async compressImage(folder: string, picked: PickedImage | File): Promise<File | null> {
+    const extension = FileUtil.getFileExtension(picked.name).toLowerCase();
+    let image: File;
+    try {
+      image = await readSource(picked);
+    } catch (error) {
+      log(`图片读取失败(${folder})`, error);
+      return null;
+    }
     if (extension === '.gif') return FileUtil.saveGifFile(folder, image);
     try {
       if (!COMPRESSIBLE.includes(extension)) throw new Error(`not a JPEG or PNG: ${extension || image.name}`);

@@ -1,0 +1,84 @@
+import type { DevState } from './state';
+import { slice } from './state';
+
+/** One account of the fake backend. The phones and passwords are fake, for local sign-in only. */
+export interface DevUser {
+  id: number;
+  mobile: string;
+  password: string;
+  userName: string;
+  starCode: string;
+  avatar: string;
+  sex: number;
+  birthday: string;
+  realName: string;
+  inviteCode: string;
+  point: number;
+  starCoin: number;
+  /** The partner's id while in a couple. */
+  partnerId: number | null;
+}
+
+/** Two users who are not yet a couple and can become one by star code. */
+export function seedUsers(): DevUser[] {
+  return [
+    {
+      id: 1,
+      mobile: '13800000001',
+      password: 'kwel1234',
+      userName: '阿星',
+      starCode: 'XK2024A1',
+      avatar: '',
+      sex: 1,
+      birthday: '1998-05-20',
+      realName: '',
+      inviteCode: '520001',
+      point: 120,
+      starCoin: 30,
+      partnerId: null,
+    },
+    {
+      id: 2,
+      mobile: '13800000002',
+      password: 'kwel1234',
+      userName: '小月',
+      starCode: 'XK2024B2',
+      avatar: '',
+      sex: 2,
+      birthday: '1999-08-15',
+      realName: '',
+      inviteCode: '520002',
+      point: 80,
+      starCoin: 12,
+      partnerId: null,
+    },
+  ];
+}
+
+/** The accounts of this run, back to the seed after a reset. */
+export function usersOf(state: DevState): DevUser[] {
+  return slice(state, 'users', seedUsers);
+}
+
+export function findUser(state: DevState, id: number | undefined): DevUser | undefined {
+  return id === undefined ? undefined : usersOf(state).find((u) => u.id === id);
+}
+
+/** The `UserInfoRecord` of a user: the own record and, while in a couple, the partner's. */
+export function userInfoRecord(state: DevState, user: DevUser): Record<string, unknown> {
+  const partner = findUser(state, user.partnerId ?? undefined);
+  const { password: _password, partnerId: _partnerId, ...appUser } = user;
+  return {
+    appUser: { ...appUser, isBind: partner !== undefined },
+    sweetheartsUser: partner
+      ? {
+          id: partner.id,
+          userName: partner.userName,
+          avatar: partner.avatar,
+          starCode: partner.starCode,
+          sex: partner.sex,
+          birthday: partner.birthday,
+        }
+      : {},
+  };
+}
