@@ -1,11 +1,15 @@
 import { createRoot } from 'react-dom/client';
 import { GlobalConfig } from '@/core/config/GlobalConfig';
 import { AppRoot } from '@/AppRoot';
+import { platformDisplay } from '@/platform';
 import { SplashPage } from '@/shell/SplashPage/SplashPage';
 
 export async function main(): Promise<void> {
   await GlobalConfig.init();
+  void platformDisplay.useTransparentStatusBar();
   GlobalConfig.initLoading();
+  // Before the first frame, so no text is ever drawn at the system's font size.
+  await platformDisplay.fixTextScale();
   const container = document.getElementById('root');
   if (!container) throw new Error('root element missing');
   createRoot(container).render(<AppRoot firstPage={<SplashPage />} />);

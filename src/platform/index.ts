@@ -11,6 +11,9 @@ import { nativeCamera } from './camera/nativeCamera';
 import { browserClipboard } from './clipboard/browserClipboard';
 import type { ClipboardFacility } from './clipboard/ClipboardFacility';
 import { nativeClipboard } from './clipboard/nativeClipboard';
+import { browserDisplay } from './display/browserDisplay';
+import type { DisplayFacility } from './display/DisplayFacility';
+import { nativeDisplay } from './display/nativeDisplay';
 import { browserLocation } from './location/browserLocation';
 import type { LocationFacility } from './location/LocationFacility';
 import { nativeLocation } from './location/nativeLocation';
@@ -50,6 +53,8 @@ export const isNative = Capacitor.isNativePlatform();
 export const platformApp: AppFacility = isNative ? nativeApp : browserApp;
 
 export const platformPreferences: PreferencesFacility = capacitorPreferences;
+
+export const platformDisplay: DisplayFacility = isNative ? nativeDisplay : browserDisplay;
 
 export const platformWeChat: WeChatFacility = isNative ? nativeWeChat : browserWeChat;
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { action, computed, makeObservable, observableShallow } from 'mobx';
+import { log } from '@/core/utils/log';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -66,7 +67,7 @@ export class Navigator {
     if (typeof target === 'string') {
       const build = this.routes[target];
       if (!build) {
-        console.log(`未注册的路由: ${target}`);
+        log(`未注册的路由: ${target}`);
         return Promise.resolve(undefined);
       }
       return this.open<T>('page', build(), args, true, target);

@@ -1,9 +1,15 @@
+import type { AppPlugin } from '@capacitor/app';
 import type { AppFacility, Unsubscribe } from './AppFacility';
 
-const plugin = () => import('@capacitor/app').then((m) => m.App);
+// A plugin proxy answers every property, "then" included, so no promise may resolve to it: it travels boxed.
+let plugin: Promise<{ sdk: AppPlugin }> | undefined;
+function app(): Promise<{ sdk: AppPlugin }> {
+  plugin ??= import('@capacitor/app').then((m) => ({ sdk: m.App }));
+  return plugin;
+}
 
-function subscribe(register: () => Promise<{ remove: () => Promise<void> }>): Unsubscribe {
-  const handle = register();
+function subscribe(register: (sdk: AppPlugin) => Promise<{ remove: () => Promise<void> }>): Unsubscribe {
+  const handle = app().then(({ sdk }) => register(sdk));
   return () => {
     void handle.then((h) => h.remove());
   };
@@ -11,15 +17,14 @@ function subscribe(register: () => Promise<{ remove: () => Promise<void> }>): Un
 
 export const nativeApp = {
   onBackButton(handler) {
-    return subscribe(async () => (await plugin()).addListener('backButton', () => handler()));
+    return subscribe((sdk) => sdk.addListener('backButton', () => handler()));
   },
   onActiveChange(handler) {
-    return subscribe(async () =>
-      (await plugin()).addListener('appStateChange', (state) => handler(state.isActive)),
-    );
+    return subscribe((sdk) => sdk.addListener('appStateChange', (state) => handler(state.isActive)));
   },
   async exitApp() {
-    await (await plugin()).exitApp();
+    const { sdk } = await app();
+    await sdk.exitApp();
     return true;
   },
 } satisfies AppFacility;
