@@ -1,5 +1,6 @@
 import { settings } from '@/core/config/settings';
 import type { LocationFacility, LocationFix, LocationOptions } from './LocationFacility';
+import { listenerSet } from '../listenerSet';
 import { geolocation, requestLocationPermission } from './permission';
 import { scriptedTracks } from './tracks';
 
@@ -70,7 +71,7 @@ export function chosenSource(): FixSource {
 
 /** The location SDK's behaviour over a fix source: privacy first, then continuous fixes. */
 export function createBrowserLocation(source: () => FixSource = chosenSource): LocationFacility {
-  const handlers = new Set<(fix: LocationFix) => void>();
+  const fixes = listenerSet<LocationFix>();
   let agreed = false;
   let options: LocationOptions | undefined;
   let stop: (() => void) | undefined;
@@ -83,17 +84,12 @@ export function createBrowserLocation(source: () => FixSource = chosenSource): L
     async setOptions(next) {
       options = next;
     },
-    onFix(handler) {
-      handlers.add(handler);
-      return () => handlers.delete(handler);
-    },
+    onFix: (handler) => fixes.add(handler),
     async startLocation() {
       if (!agreed) throw new Error('定位隐私合规未同意');
       if (stop) return;
       const id = ++run;
-      const stopSource = await source().start((fix) => {
-        for (const handler of [...handlers]) handler(fix);
-      }, options);
+      const stopSource = await source().start((fix) => fixes.emit(fix), options);
       if (id !== run) stopSource();
       else stop = stopSource;
     },

@@ -1,8 +1,9 @@
+import { listenerSet } from '../listenerSet';
 import type { LocationFacility, LocationFix, LocationOptions, LocationPrivacy } from './LocationFacility';
 
 /** A location SDK for tests: records what it was told and delivers fixes by hand. */
 export function fakeLocation() {
-  const handlers = new Set<(fix: LocationFix) => void>();
+  const fixes = listenerSet<LocationFix>();
   const fake = {
     privacy: undefined as LocationPrivacy | undefined,
     keys: undefined as { android: string; ios: string } | undefined,
@@ -23,10 +24,7 @@ export function fakeLocation() {
       fake.options = options;
       return Promise.resolve();
     },
-    onFix(handler: (fix: LocationFix) => void) {
-      handlers.add(handler);
-      return () => handlers.delete(handler);
-    },
+    onFix: (handler: (fix: LocationFix) => void) => fixes.add(handler),
     startLocation() {
       const p = fake.privacy;
       if (!p?.hasContains || !p.hasShow || !p.hasAgree) {
@@ -43,12 +41,12 @@ export function fakeLocation() {
     },
     requestPermission: () => Promise.resolve(fake.permission),
     get listeners() {
-      return handlers.size;
+      return fixes.size;
     },
     /** Delivers a fix to the listeners while running, as the SDK would. */
     deliver(fix: LocationFix) {
       if (!fake.running) return;
-      for (const handler of [...handlers]) handler(fix);
+      fixes.emit(fix);
     },
   };
   return fake satisfies LocationFacility;

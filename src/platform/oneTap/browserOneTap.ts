@@ -1,6 +1,6 @@
 import { settings } from '@/core/config/settings';
 import type { OneTapFacility, OneTapReport } from './OneTapFacility';
-import { reportListeners } from './reportListeners';
+import { listenerSet } from '../listenerSet';
 
 /** What the simulated SDK does on each start: fail to start, or hand out these reports in order. */
 export type OneTapScript = 'startFails' | readonly OneTapReport[];
@@ -40,7 +40,7 @@ function storedScript(): string | null {
 
 /** A clearly simulated one-tap SDK whose reports follow a script that tests choose. */
 export function createBrowserOneTap(readScript: () => OneTapScript): OneTapFacility {
-  const listeners = reportListeners();
+  const listeners = listenerSet<OneTapReport>();
   let run = 0;
   // Reports come one by one after the start has answered, as the SDK's own page sends them;
   // closing the page stops the rest.

@@ -1,9 +1,9 @@
 import type { OneTapFacility, OneTapReport } from './OneTapFacility';
-import { reportListeners } from './reportListeners';
+import { listenerSet } from '../listenerSet';
 
 /** A one-tap SDK for tests: records starts and sends reports by hand. */
 export function fakeOneTap() {
-  const listeners = reportListeners();
+  const listeners = listenerSet<OneTapReport>();
   const fake = {
     starts: [] as Array<Parameters<OneTapFacility['start']>[0]>,
     closedPages: 0,

@@ -1,6 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { OneTapFacility, OneTapReport, OneTapUiConfig } from './OneTapFacility';
-import { reportListeners } from './reportListeners';
+import { listenerSet } from '../listenerSet';
 
 /** The app's own host plugin around the phone-number authentication SDK. */
 interface NumberAuthPlugin {
@@ -11,7 +11,7 @@ interface NumberAuthPlugin {
 }
 
 const NumberAuth = registerPlugin<NumberAuthPlugin>('NumberAuth');
-const listeners = reportListeners();
+const listeners = listenerSet<OneTapReport>();
 let subscribed: Promise<PluginListenerHandle> | undefined;
 
 export const nativeOneTap = {

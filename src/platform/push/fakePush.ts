@@ -1,9 +1,10 @@
+import { listenerSet } from '../listenerSet';
 import type { LocalNotification, PushFacility, PushPayload, PushSetup } from './PushFacility';
 
 /** A push service for tests: records every call and delivers messages on demand. */
 export function fakePush() {
-  const messageHandlers = new Set<(message: PushPayload) => void>();
-  const openHandlers = new Set<(notification: PushPayload) => void>();
+  const messages = listenerSet<PushPayload>();
+  const opened = listenerSet<PushPayload>();
   const fake = {
     calls: [] as string[],
     setups: [] as PushSetup[],
@@ -30,16 +31,10 @@ export function fakePush() {
       fake.notifications.push(notification);
       return Promise.resolve();
     },
-    onCustomMessage(handler: (message: PushPayload) => void) {
-      messageHandlers.add(handler);
-      return () => messageHandlers.delete(handler);
-    },
-    onNotificationOpened(handler: (notification: PushPayload) => void) {
-      openHandlers.add(handler);
-      return () => openHandlers.delete(handler);
-    },
-    deliverMessage: (message: PushPayload) => messageHandlers.forEach((h) => h(message)),
-    openNotification: (notification: PushPayload) => openHandlers.forEach((h) => h(notification)),
+    onCustomMessage: (handler: (message: PushPayload) => void) => messages.add(handler),
+    onNotificationOpened: (handler: (notification: PushPayload) => void) => opened.add(handler),
+    deliverMessage: (message: PushPayload) => messages.emit(message),
+    openNotification: (notification: PushPayload) => opened.emit(notification),
   };
   return fake satisfies PushFacility;
 }

@@ -1,9 +1,9 @@
-import { responseListeners } from './responseListeners';
+import { listenerSet } from '../listenerSet';
 import { WeChatErrCode, type WeChatFacility, type WeChatResponse } from './WeChatFacility';
 
 /** A scriptable WeChat for tests: choose whether it is installed, answer sign-ins by hand. */
 export function fakeWeChat(options: { installed?: boolean } = {}) {
-  const listeners = responseListeners();
+  const listeners = listenerSet<WeChatResponse>();
   const fake = {
     installed: options.installed ?? true,
     registered: [] as Array<{ appId: string; universalLink: string }>,

@@ -1,6 +1,6 @@
 import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
-import { responseListeners } from './responseListeners';
-import { WeChatErrCode, type WeChatFacility } from './WeChatFacility';
+import { listenerSet } from '../listenerSet';
+import { WeChatErrCode, type WeChatFacility, type WeChatResponse } from './WeChatFacility';
 
 const SCENE_SESSION = 0;
 
@@ -11,7 +11,7 @@ function wechat(): Promise<{ sdk: CapacitorWechatPlugin }> {
   return plugin;
 }
 
-const listeners = responseListeners();
+const listeners = listenerSet<WeChatResponse>();
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
