@@ -19,7 +19,7 @@ export interface DevUser {
   partnerId: number | null;
 }
 
-/** Two users who are not yet a couple and can become one by star code. */
+/** Two users who are not yet a couple and can become one by star code (digits: the field takes a number pad). */
 export function seedUsers(): DevUser[] {
   return [
     {
@@ -27,7 +27,7 @@ export function seedUsers(): DevUser[] {
       mobile: '13800000001',
       password: 'kwel1234',
       userName: '阿星',
-      starCode: 'XK2024A1',
+      starCode: '52000001',
       avatar: '',
       sex: 1,
       birthday: '1998-05-20',
@@ -42,7 +42,7 @@ export function seedUsers(): DevUser[] {
       mobile: '13800000002',
       password: 'kwel1234',
       userName: '小月',
-      starCode: 'XK2024B2',
+      starCode: '52000002',
       avatar: '',
       sex: 2,
       birthday: '1999-08-15',

@@ -33,7 +33,7 @@ describe('user endpoints', () => {
     const token = await signIn(1);
     const mine = await call('GET', '/user/userInfo?cache=false', token);
     expect(mine.code).toBe(0);
-    expect(mine.data.appUser).toMatchObject({ id: 1, isBind: false, starCode: 'XK2024A1' });
+    expect(mine.data.appUser).toMatchObject({ id: 1, isBind: false, starCode: '52000001' });
     expect(mine.data.appUser?.password).toBeUndefined();
     expect(mine.data.sweetheartsUser).toEqual({});
     expect((await call('GET', '/user/userInfo', 'nonsense')).code).toBe(401);

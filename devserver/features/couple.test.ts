@@ -1,0 +1,150 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { createDevServer, type DevServer } from '../server';
+import { CoupleMsg, guardDays } from './couple';
+
+let server: DevServer;
+const tokens: Record<number, string> = {};
+const frames: Record<number, unknown[]> = {};
+let sockets: WebSocket[] = [];
+
+type Reply = { code: number; msg: string; data: Record<string, unknown> | null };
+
+async function call(userId: number, method: 'GET' | 'POST', path: string, params?: Record<string, unknown>) {
+  const query = method === 'GET' && params ? `?${new URLSearchParams(params as Record<string, string>)}` : '';
+  const reply = await server.app.inject({
+    method,
+    url: path + query,
+    headers: { authorization: tokens[userId] ?? '' },
+    payload: method === 'POST' ? (params ?? {}) : undefined,
+  });
+  return reply.json<Reply>();
+}
+
+async function signIn(userId: number): Promise<void> {
+  const reply = await server.app.inject({ method: 'POST', url: '/__dev/token', payload: { userId } });
+  tokens[userId] = reply.json<{ data: { token: string } }>().data.token;
+  frames[userId] = [];
+  const socket = new WebSocket(`${server.url.replace('http', 'ws')}/socket?authorization=${tokens[userId]}`);
+  socket.on('message', (data: Buffer) => frames[userId]?.push(JSON.parse(data.toString('utf8'))));
+  sockets.push(socket);
+  await new Promise((resolve) => socket.once('open', resolve));
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+const codeOf = async (userId: number) =>
+  ((await call(userId, 'GET', '/user/userInfo')).data?.appUser as { starCode: string }).starCode;
+const isBind = async (userId: number) =>
+  ((await call(userId, 'GET', '/user/userInfo')).data?.appUser as { isBind: boolean }).isBind;
+const requests = async (userId: number, page = 1) =>
+  (await call(userId, 'GET', '/conclude/initiateApply', { page, pageSize: 10 })).data?.concludeApply as Array<
+    Record<string, unknown>
+  >;
+
+beforeAll(async () => {
+  server = await createDevServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  for (const s of sockets) s.close();
+  sockets = [];
+  await server.app.inject({ method: 'POST', url: '/__dev/reset' });
+  await signIn(1);
+  await signIn(2);
+});
+
+describe('couple moves', () => {
+  it('binds on acceptance and tells the requester, then unbinds and tells the partner', async () => {
+    const codeB = await codeOf(2);
+    const found = await call(1, 'GET', '/conclude/queryUserInfo', { starCode: codeB });
+    expect(found.data?.queryUser).toMatchObject({ userName: '小月', starCode: codeB });
+
+    expect((await call(1, 'POST', '/conclude/initiate', { starCode: codeB })).code).toBe(0);
+    await settle();
+    expect(frames[2]).toEqual([
+      {
+        e: 'bind',
+        d: expect.objectContaining({
+          bindStatus: 1,
+          fromUserName: '阿星',
+          fromUserStarCode: await codeOf(1),
+        }),
+      },
+    ]);
+    const [request] = await requests(2);
+    expect(request).toMatchObject({ fromUserName: '阿星', status: 1 });
+
+    expect((await call(2, 'POST', '/conclude/bind', { bindId: request?.id, status: true })).code).toBe(0);
+    await settle();
+    expect(frames[1]).toEqual([
+      { e: 'bind', d: expect.objectContaining({ bindStatus: 2, fromUserName: '小月' }) },
+    ]);
+    expect([await isBind(1), await isBind(2)]).toEqual([true, true]);
+    const mine = await call(1, 'GET', '/user/userInfo');
+    expect(mine.data?.sweetheartsUser).toMatchObject({ id: 2, userName: '小月' });
+    const overview = (await call(2, 'GET', '/homepage/overview')).data?.overview as Record<string, unknown>;
+    expect(overview.timeGuardInfo).toMatchObject({ guardDays: 1 });
+    expect((await requests(2))[0]?.status).toBe(2);
+
+    expect((await call(1, 'POST', '/conclude/unBind')).code).toBe(0);
+    await settle();
+    expect(frames[2]?.at(-1)).toEqual({
+      e: 'bind',
+      d: expect.objectContaining({ bindStatus: 4, fromUserName: '阿星' }),
+    });
+    expect([await isBind(1), await isBind(2)]).toEqual([false, false]);
+  });
+
+  it('a refusal tells the requester and forms nothing', async () => {
+    await call(1, 'POST', '/conclude/initiate', { starCode: await codeOf(2) });
+    const [request] = await requests(2);
+    await call(2, 'POST', '/conclude/bind', { bindId: request?.id, status: false });
+    await settle();
+    expect(frames[1]).toEqual([
+      { e: 'bind', d: expect.objectContaining({ bindStatus: 3, fromUserName: '小月' }) },
+    ]);
+    expect(await isBind(1)).toBe(false);
+    expect((await call(2, 'POST', '/conclude/bind', { bindId: request?.id, status: true })).msg).toBe(
+      CoupleMsg.answered,
+    );
+  });
+
+  it.each([
+    { name: 'an unknown code', code: async () => '00000000', msg: CoupleMsg.notFound },
+    { name: 'the own code', code: () => codeOf(1), msg: CoupleMsg.self },
+  ])('look-up and request refuse $name', async ({ code, msg }) => {
+    const starCode = await code();
+    expect((await call(1, 'GET', '/conclude/queryUserInfo', { starCode })).msg).toBe(msg);
+    expect((await call(1, 'POST', '/conclude/initiate', { starCode })).msg).toBe(msg);
+  });
+
+  it('refuses a second request either way, and a request to someone taken', async () => {
+    await call(1, 'POST', '/conclude/initiate', { starCode: await codeOf(2) });
+    expect((await call(1, 'POST', '/conclude/initiate', { starCode: await codeOf(2) })).msg).toBe(
+      CoupleMsg.alreadySent,
+    );
+    expect((await call(2, 'POST', '/conclude/initiate', { starCode: await codeOf(1) })).msg).toBe(
+      CoupleMsg.theyAskedYou,
+    );
+    const [request] = await requests(2);
+    await call(2, 'POST', '/conclude/bind', { bindId: request?.id, status: true });
+    expect((await call(1, 'GET', '/conclude/queryUserInfo', { starCode: await codeOf(2) })).msg).toBe(
+      CoupleMsg.partnerTaken,
+    );
+  });
+
+  it('pages the requests newest first, and answers only signed-in users', async () => {
+    await call(1, 'POST', '/conclude/initiate', { starCode: await codeOf(2) });
+    expect(await requests(2, 2)).toEqual([]);
+    expect(await requests(1)).toEqual([]);
+    tokens[3] = 'nobody';
+    expect((await call(3, 'GET', '/conclude/initiateApply')).code).toBe(401);
+  });
+
+  it('counts the day the couple formed as day 1', () => {
+    const may20 = new Date(2024, 4, 20, 23, 59).getTime();
+    expect(guardDays(may20, new Date(2024, 4, 20, 23, 59, 30).getTime())).toBe(1);
+    expect(guardDays(may20, new Date(2024, 4, 21, 0, 1).getTime())).toBe(2);
+  });
+});

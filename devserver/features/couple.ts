@@ -1,0 +1,231 @@
+import { APIType } from '../../src/core/net/APIType';
+import { route, type RouteInput } from '../apiTable';
+import type { DevContext, DevFeature } from '../context';
+import { fail, ok } from '../envelope';
+import { findUser, usersOf, type DevUser } from '../seed';
+import { slice, type DevState } from '../state';
+
+/** The code a refused couple move answers with; the app reads only the message. */
+const REFUSED = 500;
+const SIGNED_OUT = '登录已失效，请重新登录';
+const DAY_MS = 24 * 60 * 60 * 1000;
+const DEFAULT_PAGE_SIZE = 10;
+
+const RequestStatus = { pending: 1, accepted: 2, refused: 3 } as const;
+type RequestStatus = (typeof RequestStatus)[keyof typeof RequestStatus];
+
+/** The "bindStatus" of a notice, as its addressee reads it. */
+const NoticeStatus = { requested: 1, accepted: 2, refused: 3, dissolved: 4 } as const;
+
+export const CoupleMsg = {
+  notFound: '未找到该用户',
+  self: '您不能绑定自己',
+  partnerTaken: '对方已经有了另一半了哦',
+  alreadySent: '无需重复发送缔结请求',
+  theyAskedYou: '对方已经向您发起过申请',
+  youAreTaken: '您已经有了另一半了哦',
+  noRequest: '该申请不存在',
+  answered: '该申请已经处理过了',
+  notInCouple: '您还没有另一半',
+} as const;
+
+interface BindRequest {
+  id: number;
+  fromUserId: number;
+  toUserId: number;
+  content: string;
+  createdAt: string;
+  status: RequestStatus;
+}
+
+interface CoupleState {
+  nextRequestId: number;
+  requests: BindRequest[];
+  /** When each bound user joined hands, in ms since the epoch; who with is the user's partnerId. */
+  since: Map<number, number>;
+}
+
+function coupleState(state: DevState): CoupleState {
+  return slice<CoupleState>(state, 'couple', () => ({ nextRequestId: 1, requests: [], since: new Map() }));
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function dateText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+function dateTimeText(ms: number): string {
+  const d = new Date(ms);
+  return `${dateText(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** The day the couple formed counts as its first day. */
+export function guardDays(since: number, now: number): number {
+  const day = (ms: number) => {
+    const d = new Date(ms);
+    return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  };
+  return Math.max(0, Math.round((day(now) - day(since)) / DAY_MS)) + 1;
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+function positive(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : Number(text(value));
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+function partnerOf(state: DevState, user: DevUser): DevUser | undefined {
+  return findUser(state, user.partnerId ?? undefined);
+}
+
+/** Sends the other user the notice of a step, as the real backend does over the link. */
+function notify(ctx: DevContext, to: number, bindStatus: number, from: DevUser, title = ''): void {
+  ctx.hub.sendTo(to, {
+    e: 'bind',
+    d: {
+      bindStatus,
+      fromUserName: from.userName,
+      fromUserAvatar: from.avatar,
+      fromUserStarCode: from.starCode,
+      title,
+    },
+  });
+}
+
+/**
+ * Couple binding as the backend runs it: look-up by star code, bind requests, answers and unbinding,
+ * each step announced to the other user by a "bind" frame. The couple itself is the users' partnerId,
+ * which the user record reads.
+ */
+export const coupleFeature: DevFeature = (ctx) => {
+  const { state } = ctx;
+
+  /** A route for signed-in users only. */
+  const signedInRoute = (api: APIType, handler: (me: DevUser, input: RouteInput) => unknown) => {
+    route(ctx, api, (input) => {
+      const me = findUser(state, input.userId);
+      return me ? handler(me, input) : fail(401, SIGNED_OUT);
+    });
+  };
+
+  /** Why `me` may not bind with the owner of `starCode`, or the other user when nothing is in the way. */
+  const target = (me: DevUser, starCode: unknown): DevUser | string => {
+    const code = text(starCode);
+    const other = code === '' ? undefined : usersOf(state).find((u) => u.starCode === code);
+    if (!other) return CoupleMsg.notFound;
+    if (other.id === me.id) return CoupleMsg.self;
+    if (partnerOf(state, other)) return CoupleMsg.partnerTaken;
+    return other;
+  };
+
+  const pending = (from: number, to: number) =>
+    coupleState(state).requests.find(
+      (r) => r.fromUserId === from && r.toUserId === to && r.status === RequestStatus.pending,
+    );
+
+  signedInRoute(APIType.queryUserInfo, (me, { params }) => {
+    const other = target(me, params.starCode);
+    if (typeof other === 'string') return fail(REFUSED, other);
+    return ok({ queryUser: { avatar: other.avatar, userName: other.userName, starCode: other.starCode } });
+  });
+
+  signedInRoute(APIType.concludeinitiate, (me, { params }) => {
+    const other = target(me, params.starCode);
+    if (typeof other === 'string') return fail(REFUSED, other);
+    if (partnerOf(state, me)) return fail(REFUSED, CoupleMsg.youAreTaken);
+    if (pending(me.id, other.id)) return fail(REFUSED, CoupleMsg.alreadySent);
+    if (pending(other.id, me.id)) return fail(REFUSED, CoupleMsg.theyAskedYou);
+    const couple = coupleState(state);
+    couple.requests.push({
+      id: couple.nextRequestId++,
+      fromUserId: me.id,
+      toUserId: other.id,
+      content: `${me.userName}想和你缔结情侣关系`,
+      createdAt: dateTimeText(Date.now()),
+      status: RequestStatus.pending,
+    });
+    notify(ctx, other.id, NoticeStatus.requested, me, `${me.userName}向你发起了缔结请求`);
+    return ok(null);
+  });
+
+  signedInRoute(APIType.concludeinitiateApply, (me, { params }) => {
+    const page = positive(params.page, 1);
+    const pageSize = positive(params.pageSize, DEFAULT_PAGE_SIZE);
+    const newestFirst = coupleState(state)
+      .requests.filter((r) => r.toUserId === me.id)
+      .reverse();
+    const concludeApply = newestFirst.slice((page - 1) * pageSize, page * pageSize).map((r) => {
+      const from = findUser(state, r.fromUserId);
+      return {
+        id: r.id,
+        fromUserAvatar: from?.avatar ?? '',
+        fromUserName: from?.userName ?? '',
+        fromStarCode: from?.starCode ?? '',
+        content: r.content,
+        createdAt: r.createdAt,
+        status: r.status,
+      };
+    });
+    return ok({ concludeApply });
+  });
+
+  signedInRoute(APIType.concludebind, (me, { params }) => {
+    const bindId = positive(params.bindId, 0);
+    const request = coupleState(state).requests.find((r) => r.id === bindId && r.toUserId === me.id);
+    if (!request) return fail(REFUSED, CoupleMsg.noRequest);
+    if (request.status !== RequestStatus.pending) return fail(REFUSED, CoupleMsg.answered);
+    const from = findUser(state, request.fromUserId);
+    if (!from) return fail(REFUSED, CoupleMsg.notFound);
+    if (params.status !== true) {
+      request.status = RequestStatus.refused;
+      notify(ctx, from.id, NoticeStatus.refused, me);
+      return ok(null);
+    }
+    if (partnerOf(state, me)) return fail(REFUSED, CoupleMsg.youAreTaken);
+    if (partnerOf(state, from)) return fail(REFUSED, CoupleMsg.partnerTaken);
+    request.status = RequestStatus.accepted;
+    me.partnerId = from.id;
+    from.partnerId = me.id;
+    const now = Date.now();
+    coupleState(state).since.set(me.id, now).set(from.id, now);
+    notify(ctx, from.id, NoticeStatus.accepted, me);
+    return ok(null);
+  });
+
+  signedInRoute(APIType.concludeunBind, (me) => {
+    const partner = partnerOf(state, me);
+    if (!partner) return fail(REFUSED, CoupleMsg.notInCouple);
+    me.partnerId = null;
+    partner.partnerId = null;
+    coupleState(state).since.delete(me.id);
+    coupleState(state).since.delete(partner.id);
+    notify(ctx, partner.id, NoticeStatus.dissolved, me);
+    return ok(null);
+  });
+
+  signedInRoute(APIType.homepageoverview, (me) => {
+    const since = partnerOf(state, me) ? coupleState(state).since.get(me.id) : undefined;
+    return ok({
+      overview: {
+        timeGuardInfo: {
+          guardDays: since === undefined ? 0 : guardDays(since, Date.now()),
+          handshakeDate: since === undefined ? '' : dateText(since),
+        },
+        triviaCount: 0,
+        moodCount: 0,
+        contractCount: 0,
+        memoriesCount: 0,
+        futureLoveCount: 0,
+      },
+    });
+  });
+};
