@@ -1,0 +1,14 @@
+import type { ReactElement } from 'react';
+
+/** A tab whose feature is not part of the app yet. */
+export function EmptyTab() {
+  return <div className="tab-empty" />;
+}
+
+/**
+ * The tab host's pages by index: home, app store, shop and personal tab. Each feature mounts its
+ * page here (as a lazy chunk) when it lands.
+ */
+export function mainTabPages(): ReactElement[] {
+  return [<EmptyTab key="home" />, <EmptyTab key="app" />, <EmptyTab key="mall" />, <EmptyTab key="mine" />];
+}

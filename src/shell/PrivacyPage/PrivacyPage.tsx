@@ -1,0 +1,128 @@
+import { DotLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { SizeMacro } from '@/core/config/SizeMacro';
+import { CommonColor, NormalColors } from '@/core/config/colors';
+import { useController } from '@/core/controller/useController';
+import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
+import { PolicyHtml } from './PolicyHtml';
+import { PrivacyPageController } from './PrivacyPageController';
+import { RefreshIcon, WifiOffIcon } from './icons';
+import './privacy.css';
+
+const GREEN = '#4cd964';
+const PLACEHOLDER_HTML = '<p>隐私政策加载中...</p>';
+
+const Content = observer(function Content({ controller }: { controller: PrivacyPageController }) {
+  const colors = new CommonColor();
+  const { failureCount, retryLimit } = controller;
+  if (controller.isLoading) {
+    return (
+      <div className="privacy-state">
+        <DotLoading color="primary" style={{ fontSize: SizeMacro.setSp(28) }} />
+        <div style={{ color: colors.black, fontSize: SizeMacro.setSp(14) }}>正在加载隐私政策...</div>
+        {failureCount > 0 && (
+          <div style={{ color: colors.darkgrey, fontSize: SizeMacro.setSp(12) }}>
+            {`重试次数: ${failureCount}/${retryLimit}`}
+          </div>
+        )}
+      </div>
+    );
+  }
+  if (controller.isFailed && controller.policyText === '') {
+    return (
+      <div className="privacy-state">
+        <WifiOffIcon size={SizeMacro.setWidth(48)} color={colors.darkgrey} />
+        <div style={{ color: colors.black, fontSize: SizeMacro.setSp(16), fontWeight: 600 }}>网络连接失败</div>
+        <div style={{ color: colors.darkgrey, fontSize: SizeMacro.setSp(13) }}>无法获取隐私政策内容</div>
+        {failureCount < retryLimit && (
+          <div style={{ color: colors.darkgrey, fontSize: SizeMacro.setSp(12) }}>
+            {`正在自动重试... (${failureCount}/${retryLimit})`}
+          </div>
+        )}
+        <button
+          type="button"
+          className="privacy-retry"
+          style={{
+            background: GREEN,
+            fontSize: SizeMacro.setSp(14),
+            padding: `${SizeMacro.setHeight(8)}px ${SizeMacro.setWidth(18)}px`,
+            borderRadius: SizeMacro.setWidth(20),
+          }}
+          onClick={() => controller.retryLoadPolicy()}
+        >
+          <RefreshIcon size={SizeMacro.setWidth(16)} color="#ffffff" />
+          手动重试
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div
+      className="privacy-box"
+      style={{ borderRadius: SizeMacro.setWidth(8), padding: SizeMacro.setWidth(12), fontSize: SizeMacro.setSp(14) }}
+    >
+      <PolicyHtml html={controller.policyText || PLACEHOLDER_HTML} className="privacy-html" />
+    </div>
+  );
+});
+
+/** The consent page of a first install: the policy from the server and the choice to agree or leave. */
+export const PrivacyPage = observer(function PrivacyPage() {
+  const controller = useController(() => new PrivacyPageController());
+  const colors = new CommonColor();
+  if (controller.closedByUser) return <div className="privacy-closed" data-testid="app-closed" />;
+  const canAccept = controller.canAcceptPolicy();
+  const pillPadding = `${SizeMacro.setHeight(12)}px 0`;
+  return (
+    <div className="privacy-page" style={{ background: colors.white }}>
+      <img className="privacy-header" src="images/privacy_bg.png" alt="" style={{ height: SizeMacro.setHeight(150) }} />
+      <div
+        className="privacy-title"
+        style={{ color: colors.black, fontSize: SizeMacro.setSp(20), margin: `${SizeMacro.setHeight(12)}px 0` }}
+      >
+        用户隐私协议须知
+      </div>
+      <div className="privacy-content" style={{ padding: `0 ${SizeMacro.setWidth(20)}px` }}>
+        <Content controller={controller} />
+      </div>
+      <div
+        className="privacy-note"
+        style={{
+          color: colors.darkgrey,
+          fontSize: SizeMacro.setSp(12),
+          padding: `${SizeMacro.setHeight(12)}px ${SizeMacro.setWidth(24)}px`,
+        }}
+      >
+        如您同意此协议，请点击同意并开始使用我们的产品和服务，我们会尽全力保护您的个人信息安全
+      </div>
+      <div
+        className="privacy-buttons"
+        style={{
+          gap: SizeMacro.setWidth(15),
+          padding: `0 ${SizeMacro.setWidth(20)}px ${SizeMacro.setHeight(20) + SizeMacro.bottomBarHeight}px`,
+        }}
+      >
+        <TextCircularButton
+          className="privacy-pill"
+          text="不同意"
+          bgColor={colors.white}
+          textColor={colors.black}
+          border={`1px solid ${colors.grey}`}
+          fontSize={SizeMacro.setSp(16)}
+          padding={pillPadding}
+          onTap={() => controller.rejectPolicy()}
+        />
+        <TextCircularButton
+          className={canAccept ? 'privacy-pill privacy-pill-ready' : 'privacy-pill'}
+          text={controller.acceptLabel}
+          bgColor={canAccept ? 'transparent' : colors.grey}
+          gradient={canAccept ? NormalColors.getMainGradient() : undefined}
+          textColor={colors.onlywhite}
+          fontSize={SizeMacro.setSp(16)}
+          padding={pillPadding}
+          onTap={() => controller.tapAccept()}
+        />
+      </div>
+    </div>
+  );
+});

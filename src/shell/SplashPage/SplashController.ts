@@ -1,0 +1,51 @@
+import { BaseController } from '@/core/controller/BaseController';
+import { PrivacyManager } from '@/core/privacy/PrivacyManager';
+import { jpushTool } from '@/core/push/JpushTool';
+import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
+import { log } from '@/core/utils/log';
+import { startupRoad, type Road } from './firstRun';
+import { openRoad } from './shellRoads';
+import { deviceFirstRunStore, hasStoredToken } from './shellServices';
+
+/** The splash shows for this long after its first frame before the run moves on. */
+export const SPLASH_DELAY_MS = 2000;
+
+export interface SplashDeps {
+  decideRoad: () => Promise<Road>;
+  open: (road: Road) => void;
+}
+
+async function decideOnDevice(): Promise<Road> {
+  await SharedPreferencesTool.getInstance();
+  return startupRoad({
+    prefs: deviceFirstRunStore,
+    initAllSDKs: () => PrivacyManager.instance.initAllSDKs(),
+    setAlias: () => jpushTool.jPushSetAlias(),
+    hasToken: hasStoredToken,
+  });
+}
+
+export class SplashController extends BaseController {
+  private readonly deps: SplashDeps;
+
+  constructor(deps: Partial<SplashDeps> = {}) {
+    super();
+    this.deps = { decideRoad: decideOnDevice, open: openRoad, ...deps };
+  }
+
+  override onReady(): void {
+    this.later(SPLASH_DELAY_MS, () => void this.route());
+  }
+
+  /** Runs once per run; a failure must not leave the user on the splash, so it opens the login choice. */
+  async route(): Promise<void> {
+    let road: Road;
+    try {
+      road = await this.deps.decideRoad();
+    } catch (error) {
+      log('启动路由失败:', error);
+      road = 'login';
+    }
+    this.deps.open(road);
+  }
+}
