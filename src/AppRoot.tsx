@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useLayoutEffect, type ReactElement } from 'react';
 import { nav } from '@/core/nav/Navigator';
 import { NavigatorHost } from '@/core/nav/NavigatorHost';
+import { SnackbarHost } from '@/core/ui/SnackbarHost';
 import { namedRoutes } from '@/core/nav/routes';
 import { watchScreen } from '@/core/config/SizeMacro';
 import { platformApp } from '@/platform';
@@ -39,6 +40,7 @@ export function AppRoot({ firstPage }: { firstPage: ReactElement }): ReactElemen
     <ConfigProvider locale={zhCN}>
       <div className="app-root" onPointerDown={hideKeyboardOnEmptyTap}>
         <NavigatorHost />
+        <SnackbarHost />
       </div>
     </ConfigProvider>
   );

@@ -1,8 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { createRoot } from 'react-dom/client';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { NormalColors, css } from '@/core/config/colors';
-import type { SnackbarCenter, SnackbarItem, SnackbarPosition, SnackbarTone } from './snackbar';
+import {
+  snackbars,
+  type SnackbarCenter,
+  type SnackbarItem,
+  type SnackbarPosition,
+  type SnackbarTone,
+} from './snackbar';
 import './snackbar.css';
 
 const TONE_COLORS: Record<SnackbarTone, number> = {
@@ -69,7 +74,12 @@ const Column = observer(function Column({
   );
 });
 
-const SnackbarLayer = observer(function SnackbarLayer({ center }: { center: SnackbarCenter }) {
+/** The snackbars, above every page and dialog; the app root renders it once. */
+export const SnackbarHost = observer(function SnackbarHost({
+  center = snackbars,
+}: {
+  center?: SnackbarCenter;
+}) {
   return (
     <>
       <Column center={center} position="top" />
@@ -77,15 +87,3 @@ const SnackbarLayer = observer(function SnackbarLayer({ center }: { center: Snac
     </>
   );
 });
-
-const mounted = new WeakSet<SnackbarCenter>();
-
-/** Snackbars sit above every page and dialog, so they get a layer of their own on the body. */
-export function mountSnackbarHost(center: SnackbarCenter): void {
-  if (mounted.has(center) || typeof document === 'undefined') return;
-  mounted.add(center);
-  const container = document.createElement('div');
-  container.className = 'snackbar-layer';
-  document.body.appendChild(container);
-  createRoot(container).render(<SnackbarLayer center={center} />);
-}

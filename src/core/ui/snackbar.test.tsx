@@ -1,10 +1,12 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SnackbarHost } from './SnackbarHost';
 import { SnackbarTone, showSnackbar, snackbars } from './snackbar';
 
 describe('snackbars', () => {
   beforeEach(() => {
     vi.useFakeTimers();
+    render(<SnackbarHost />);
   });
   afterEach(() => {
     act(() => snackbars.clear());
@@ -20,9 +22,13 @@ describe('snackbars', () => {
     });
     expect(screen.getByText('网络异常')).toBeInTheDocument();
     expect(screen.getByText('已尝试多次获取隐私政策')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(expected - 1));
+    act(() => {
+      vi.advanceTimersByTime(expected - 1);
+    });
     expect(screen.queryByText('网络异常')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.queryByText('网络异常')).not.toBeInTheDocument();
   });
 
@@ -30,12 +36,16 @@ describe('snackbars', () => {
     act(() => {
       showSnackbar('位置提醒', '甲', { durationMs: 5000 });
     });
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     act(() => {
       showSnackbar('位置提醒', '乙', { durationMs: 5000 });
     });
     expect(snackbars.items.map((i) => i.message)).toEqual(['甲', '乙']);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(snackbars.items.map((i) => i.message)).toEqual(['乙']);
   });
 

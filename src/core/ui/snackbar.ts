@@ -1,5 +1,4 @@
 import { action, makeObservable, observableShallow } from 'mobx';
-import { mountSnackbarHost } from './SnackbarHost';
 
 /** Orange for a wait or a warning, red for a failure. */
 export const SnackbarTone = {
@@ -86,6 +85,5 @@ export const snackbars = new SnackbarCenter();
 
 /** A snackbar with a title and a message: orange (warning) unless told, at the top, for 3 s. */
 export function showSnackbar(title: string, message: string, options: SnackbarOptions = {}): number {
-  mountSnackbarHost(snackbars);
   return snackbars.show(title, message, options);
 }

@@ -66,7 +66,11 @@ export const GuidePage = observer(function GuidePage() {
         ))}
       </Swiper>
       <div className="guide-bottom" style={{ bottom: SizeMacro.setHeight(50) + SizeMacro.bottomBarHeight }}>
-        {controller.isLastPage ? <FinishButton controller={controller} /> : <Indicator controller={controller} />}
+        {controller.isLastPage ? (
+          <FinishButton controller={controller} />
+        ) : (
+          <Indicator controller={controller} />
+        )}
       </div>
     </div>
   );

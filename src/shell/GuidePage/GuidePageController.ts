@@ -15,7 +15,7 @@ export const GUIDE_ITEMS: readonly GuideItem[] = [1, 2, 3, 4, 5].map((n) => ({
 
 export interface GuideDeps {
   prefs: FirstRunStore;
-  hasToken(): boolean;
+  hasToken: () => boolean;
   open(road: Road): void;
 }
 

@@ -15,7 +15,6 @@ export const OLD_TAB_CELLS: readonly OldTabCell[] = [
   { label: '我的', index: 3 },
 ];
 
-
 /** The page each tab index shows; four cells share three pages and none reaches past them. */
 const PAGE_OF_TAB: readonly number[] = [0, 1, 1, 2];
 

@@ -15,6 +15,8 @@ import { LOCATION_START_MS, MainController, RANGE_DIALOG_DELAY_MS, SOCKET_START_
 
 const TOKEN = 'tok-secret';
 
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
 function setup() {
   let callbacks: SocketCallbacks | undefined;
   const socket = {
@@ -40,7 +42,7 @@ function setup() {
   const controller = new MainController(undefined, deps);
   const start = async () => {
     controller.onInit();
-    await vi.advanceTimersByTimeAsync(SOCKET_START_MS);
+    await advance(SOCKET_START_MS);
   };
   const send = (frame: unknown) =>
     act(() => callbacks?.onMessage(typeof frame === 'string' ? frame : JSON.stringify(frame)));
@@ -71,12 +73,12 @@ describe('MainController start sequence', () => {
     const t = setup();
     t.controller.onInit();
     expect(t.deps.updateUserInfo).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(LOCATION_START_MS - 1);
+    await advance(LOCATION_START_MS - 1);
     expect(t.deps.initLocation).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
+    await advance(1);
     expect(t.deps.initLocation).toHaveBeenCalledTimes(1);
     expect(t.socket.initWebSocket).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(SOCKET_START_MS - LOCATION_START_MS);
+    await advance(SOCKET_START_MS - LOCATION_START_MS);
     expect(t.socket.initWebSocket).toHaveBeenCalledTimes(1);
     expect(t.socket.socketUrl).toMatch(/\/socket\?authorization=tok-secret$/);
 
@@ -97,7 +99,7 @@ describe('MainController start sequence', () => {
     const t = setup();
     t.controller.onInit();
     t.controller.onClose();
-    await vi.advanceTimersByTimeAsync(SOCKET_START_MS);
+    await advance(SOCKET_START_MS);
     expect(t.deps.initLocation).not.toHaveBeenCalled();
     expect(t.socket.initWebSocket).not.toHaveBeenCalled();
   });
@@ -143,12 +145,12 @@ describe('MainController dispatcher', () => {
       [0, range(7, '第一次')],
       [500, range('8', '另一位')],
       [9_500, range('7', '十秒后')],
-      [20_999, range(7, '还差一毫秒')],
+      [19_999, range(7, '还差一毫秒')],
       [1, range(7, '满三十秒')],
     ];
     const results: boolean[] = [];
     for (const [wait, frame] of steps) {
-      await vi.advanceTimersByTimeAsync(wait);
+      await advance(wait);
       results.push(alerted(frame));
     }
     expect(results).toEqual([true, true, false, false, true]);
@@ -162,12 +164,12 @@ describe('MainController dispatcher', () => {
     t.send({ e: 'range', d: { fromUserId: 1 } });
     expect(snackbars.items).toMatchObject([{ title: '位置提醒', message: '位置警告', icon: 'location' }]);
     expect(screen.queryByText('守护范围')).not.toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(RANGE_DIALOG_DELAY_MS));
+    await advance(RANGE_DIALOG_DELAY_MS);
     expect(screen.getByText('守护范围')).toBeInTheDocument();
     expect(screen.getAllByText('位置警告').length).toBeGreaterThan(0);
     fireEvent.click(screen.getByText('我知道了'));
     expect(screen.queryByText('守护范围')).not.toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await advance(5000);
     expect(snackbars.items).toEqual([]);
   });
 
@@ -223,7 +225,7 @@ describe('MainController screen cast', () => {
     fireEvent.click(screen.getByTestId('nav-barrier'));
     expect(screen.getByText('看看这张照片')).toBeInTheDocument();
     fireEvent.click(screen.getByText('接受'));
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await advance(0);
     expect(t.nativeHost.pages).toHaveLength(1);
     expect(t.nativeHost.pages[0]).toMatchObject({
       page: 'ImagePreviewView',
@@ -258,7 +260,7 @@ describe('MainController back key', () => {
     const t = setup();
     await t.start();
     t.controller.onBackPressed();
-    await vi.advanceTimersByTimeAsync(0);
+    await advance(0);
     expect(t.nativeHost.backDesktopCalls).toBe(1);
     expect(console.log).toHaveBeenCalledWith('返回到桌面');
   });

@@ -162,7 +162,9 @@ export class MainController extends TabBarController {
       this.later(RANGE_DIALOG_DELAY_MS, () => {
         try {
           if (!this.deps.navigator.topPage) return;
-          void this.deps.navigator.showDialog(showMsgOneButtonDialog('images/show_hint.png', '守护范围', title));
+          void this.deps.navigator.showDialog(
+            showMsgOneButtonDialog('images/show_hint.png', '守护范围', title),
+          );
         } catch (error) {
           log(`显示通知时出错: ${String(error)}`);
         }

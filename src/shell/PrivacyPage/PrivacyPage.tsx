@@ -32,7 +32,9 @@ const Content = observer(function Content({ controller }: { controller: PrivacyP
     return (
       <div className="privacy-state">
         <WifiOffIcon size={SizeMacro.setWidth(48)} color={colors.darkgrey} />
-        <div style={{ color: colors.black, fontSize: SizeMacro.setSp(16), fontWeight: 600 }}>网络连接失败</div>
+        <div style={{ color: colors.black, fontSize: SizeMacro.setSp(16), fontWeight: 600 }}>
+          网络连接失败
+        </div>
         <div style={{ color: colors.darkgrey, fontSize: SizeMacro.setSp(13) }}>无法获取隐私政策内容</div>
         {failureCount < retryLimit && (
           <div style={{ color: colors.darkgrey, fontSize: SizeMacro.setSp(12) }}>
@@ -59,7 +61,11 @@ const Content = observer(function Content({ controller }: { controller: PrivacyP
   return (
     <div
       className="privacy-box"
-      style={{ borderRadius: SizeMacro.setWidth(8), padding: SizeMacro.setWidth(12), fontSize: SizeMacro.setSp(14) }}
+      style={{
+        borderRadius: SizeMacro.setWidth(8),
+        padding: SizeMacro.setWidth(12),
+        fontSize: SizeMacro.setSp(14),
+      }}
     >
       <PolicyHtml html={controller.policyText || PLACEHOLDER_HTML} className="privacy-html" />
     </div>
@@ -75,10 +81,19 @@ export const PrivacyPage = observer(function PrivacyPage() {
   const pillPadding = `${SizeMacro.setHeight(12)}px 0`;
   return (
     <div className="privacy-page" style={{ background: colors.white }}>
-      <img className="privacy-header" src="images/privacy_bg.png" alt="" style={{ height: SizeMacro.setHeight(150) }} />
+      <img
+        className="privacy-header"
+        src="images/privacy_bg.png"
+        alt=""
+        style={{ height: SizeMacro.setHeight(150) }}
+      />
       <div
         className="privacy-title"
-        style={{ color: colors.black, fontSize: SizeMacro.setSp(20), margin: `${SizeMacro.setHeight(12)}px 0` }}
+        style={{
+          color: colors.black,
+          fontSize: SizeMacro.setSp(20),
+          margin: `${SizeMacro.setHeight(12)}px 0`,
+        }}
       >
         用户隐私协议须知
       </div>

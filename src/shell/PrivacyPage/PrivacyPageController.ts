@@ -24,7 +24,7 @@ export interface PrivacyDeps {
   network: Pick<NetworkConnectivityService, 'initialize' | 'addConnectionRestoredCallback'>;
   onPrivacyAccepted(): Promise<void>;
   prefs: FirstRunStore;
-  hasToken(): boolean;
+  hasToken: () => boolean;
   open(road: Road): void;
   /** False where the platform cannot close an app. */
   exitApp(): Promise<boolean>;

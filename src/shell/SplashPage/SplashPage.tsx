@@ -16,10 +16,16 @@ export const SplashPage = observer(function SplashPage() {
           alt=""
           style={{ width: SizeMacro.setWidth(96), height: SizeMacro.setWidth(96) }}
         />
-        <div className="splash-name" style={{ fontSize: SizeMacro.setSp(26), marginTop: SizeMacro.setHeight(16) }}>
+        <div
+          className="splash-name"
+          style={{ fontSize: SizeMacro.setSp(26), marginTop: SizeMacro.setHeight(16) }}
+        >
           可薇情侣
         </div>
-        <div className="splash-tagline" style={{ fontSize: SizeMacro.setSp(14), marginTop: SizeMacro.setHeight(8) }}>
+        <div
+          className="splash-tagline"
+          style={{ fontSize: SizeMacro.setSp(14), marginTop: SizeMacro.setHeight(8) }}
+        >
           有趣的情侣Ai助手
         </div>
       </div>

@@ -36,20 +36,8 @@ describe('startupRoad', () => {
     [{}, false, 'privacy', [], {}],
     [{}, true, 'privacy', [], {}],
     [{ is_first_install: true, privacy_accepted: false }, true, 'privacy', [], {}],
-    [
-      { is_first_install: true, privacy_accepted: true },
-      false,
-      'guide',
-      ['sdk'],
-      { isFirstLaunch: false },
-    ],
-    [
-      { is_first_install: false },
-      false,
-      'guide',
-      ['sdk'],
-      { privacy_accepted: true, isFirstLaunch: false },
-    ],
+    [{ is_first_install: true, privacy_accepted: true }, false, 'guide', ['sdk'], { isFirstLaunch: false }],
+    [{ is_first_install: false }, false, 'guide', ['sdk'], { privacy_accepted: true, isFirstLaunch: false }],
     [
       { is_first_install: false, isFirstLaunch: true },
       true,

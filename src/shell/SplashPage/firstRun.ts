@@ -20,7 +20,7 @@ export interface StartupDeps {
   initAllSDKs(): Promise<void>;
   /** Sets the push alias; started, not awaited. */
   setAlias(): void;
-  hasToken(): boolean;
+  hasToken: () => boolean;
 }
 
 async function store(prefs: FirstRunStore, key: string, value: boolean): Promise<void> {
