@@ -38,7 +38,7 @@ describe('MainPage', () => {
       ['应用', 'tabbar_app'],
       ['商城', 'tabbar_interact'],
       ['我的', 'tabbar_mine'],
-    ]) {
+    ] as const) {
       expect(cell(label).querySelector('img')).toHaveAttribute('src', `images/${icon}.png`);
       expect(screen.getByText(label)).toHaveStyle({ color: DARKGREY });
     }
