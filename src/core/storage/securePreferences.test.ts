@@ -4,20 +4,14 @@ import type { SecureStorageFacility } from '@/platform/secureStorage/SecureStora
 import { withSecureKeys } from './securePreferences';
 
 function fakeSecure(initial: Record<string, string> = {}, broken = false) {
-  const data = new Map(Object.entries(initial));
+  const memory = memoryPreferences(initial);
   const store: SecureStorageFacility = {
     available: true,
-    get: (key) => (broken ? Promise.reject(new Error('locked')) : Promise.resolve(data.get(key))),
-    set: (key, value) => {
-      data.set(key, value);
-      return Promise.resolve();
-    },
-    remove: (key) => {
-      data.delete(key);
-      return Promise.resolve();
-    },
+    get: (key) => (broken ? Promise.reject(new Error('locked')) : Promise.resolve(memory.data.get(key))),
+    set: memory.set,
+    remove: memory.remove,
   };
-  return { store, data };
+  return { store, data: memory.data };
 }
 
 describe('withSecureKeys', () => {
