@@ -1,0 +1,183 @@
+// Start-up benchmark: builds the app, then prints what a first start costs (initial bytes, time to the
+// first page painted on a slowed-down CPU, JS heap). Budgets are printed beside the figures; nothing
+// here fails on them.
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { findChromium } from '../scripts/chromium';
+import { freePort } from '../scripts/ports';
+import { buildAndServe } from '../scripts/serve';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const BUDGET_INITIAL_GZIP_KB = 150;
+const BUDGET_FIRST_PAGE_MS = 500;
+/** Time the app gets after its first page before the heap is read. */
+const SETTLE_MS = 500;
+const VIEWPORT = { width: 375, height: 667 };
+
+declare global {
+  interface Window {
+    __firstPagePainted?: Promise<number>;
+  }
+}
+
+interface Asset {
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+/** The scripts, preloaded modules and style sheets that index.html itself loads: no lazy chunks. */
+async function initialAssets(outDir: string): Promise<{ js: Asset[]; css: Asset[] }> {
+  const html = await readFile(join(outDir, 'index.html'), 'utf8');
+  const js: string[] = [];
+  const css: string[] = [];
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const url = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
+    if (!url || /^(?:[a-z]+:)?\/\//i.test(url)) continue;
+    const rel = /\brel="([^"]+)"/.exec(tag)?.[1];
+    if (tag.startsWith('<script')) js.push(url);
+    else if (rel === 'modulepreload') js.push(url);
+    else if (rel === 'stylesheet') css.push(url);
+  }
+  const measure = async (url: string): Promise<Asset> => {
+    const bytes = await readFile(join(outDir, url.replace(/^\.?\//, '')));
+    return { file: url, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  };
+  return { js: await Promise.all(js.map(measure)), css: await Promise.all(css.map(measure)) };
+}
+
+/**
+ * Resolves with the time (from navigation start) at which the first page of the navigator was on
+ * screen: the frame that draws it, then the task after that frame's paint. A page still waiting for
+ * its lazy code does not count. Plain text, so that nothing the TypeScript runner adds reaches the page.
+ */
+const FIRST_PAGE_PROBE = `
+window.__firstPagePainted = new Promise((resolve) => {
+  const ready = () => document.querySelector('.nav-page:not(:has(.page-fallback))') !== null;
+  const observer = new MutationObserver(() => {
+    if (!ready()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+});
+`;
+
+async function startOnce(browser: Browser, url: string): Promise<{ paintedMs: number; heapBytes: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Performance.enable');
+    await page.addInitScript(FIRST_PAGE_PROBE);
+    await page.goto(url, { waitUntil: 'commit' });
+    const paintedMs = await page.evaluate(() => window.__firstPagePainted ?? Promise.resolve(NaN));
+    await page.waitForTimeout(SETTLE_MS);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const heapBytes = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+    return { paintedMs, heapBytes };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? NaN) : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const sum = (assets: Asset[], key: 'raw' | 'gzip') => assets.reduce((total, a) => total + a[key], 0);
+
+function printTable(rows: string[][]): void {
+  const widths = rows[0]?.map((_, col) => Math.max(...rows.map((row) => (row[col] ?? '').length))) ?? [];
+  const line = (row: string[]) => row.map((cell, col) => cell.padEnd(widths[col] ?? 0)).join('  ');
+  console.log(line(rows[0] ?? []));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const row of rows.slice(1)) console.log(line(row));
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error("No chromium found: install Debian's chromium or set CHROMIUM_PATH to a Chromium binary.");
+    process.exitCode = 1;
+    return;
+  }
+  const outDir = await mkdtemp(join(tmpdir(), 'kwel-bench-'));
+  console.log('Building the app…');
+  const served = await buildAndServe({ apiPort: await freePort(), appPort: await freePort(), outDir });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const { js, css } = await initialAssets(outDir);
+    // One start first that is not counted: the browser's own first-use costs are not the app's.
+    await startOnce(browser, served.appUrl);
+    const runs: Array<{ paintedMs: number; heapBytes: number }> = [];
+    for (let i = 0; i < RUNS; i++) {
+      console.log(`Start ${i + 1} of ${RUNS}…`);
+      runs.push(await startOnce(browser, served.appUrl));
+    }
+    const painted = runs.map((r) => r.paintedMs);
+    const paintedMedian = median(painted);
+    const heapMedian = median(runs.map((r) => r.heapBytes));
+    const initialGzip = sum(js, 'gzip') + sum(css, 'gzip');
+    const verdict = (ok: boolean) => (ok ? 'within' : 'OVER');
+
+    console.log('');
+    printTable([
+      ['Figure', 'Raw', 'Gzip', 'Budget', ''],
+      [
+        `Initial JS (${js.length} file${js.length === 1 ? '' : 's'})`,
+        kb(sum(js, 'raw')),
+        kb(sum(js, 'gzip')),
+        '',
+        '',
+      ],
+      [
+        `Initial CSS (${css.length} file${css.length === 1 ? '' : 's'})`,
+        kb(sum(css, 'raw')),
+        kb(sum(css, 'gzip')),
+        '',
+        '',
+      ],
+      [
+        'Initial JS + CSS',
+        kb(sum(js, 'raw') + sum(css, 'raw')),
+        kb(initialGzip),
+        `<= ${BUDGET_INITIAL_GZIP_KB} KB gzip`,
+        verdict(initialGzip <= BUDGET_INITIAL_GZIP_KB * 1024),
+      ],
+      [
+        `First page painted (CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS})`,
+        `${paintedMedian.toFixed(0)} ms`,
+        '',
+        `<= ${BUDGET_FIRST_PAGE_MS} ms`,
+        verdict(paintedMedian <= BUDGET_FIRST_PAGE_MS),
+      ],
+      ['JS heap used after start (median)', `${(heapMedian / 1024 / 1024).toFixed(1)} MB`, '', '', ''],
+    ]);
+    console.log(`\nFirst page painted, each start: ${painted.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}`);
+    for (const asset of [...js, ...css])
+      console.log(`  ${asset.file}: ${kb(asset.raw)} raw, ${kb(asset.gzip)} gzip`);
+  } finally {
+    await browser.close();
+    await served.stop();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();
