@@ -2,7 +2,7 @@ import { settings } from '@/core/config/settings';
 import { jpushTool } from '@/core/push/JpushTool';
 import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
 import { log } from '@/core/utils/log';
-import { platformWeChat } from '@/platform';
+import { WXinit } from '@/core/utils/WXinit';
 
 export const PRIVACY_ACCEPTED_KEY = 'privacy_accepted';
 export const MAP_CONSENT_ERROR = '用户未同意隐私政策，无法使用地图功能';
@@ -65,14 +65,7 @@ export class PrivacyManager {
   constructor(deps: PrivacyManagerDeps = {}) {
     this.store = deps.store ?? deviceStore;
     this.initPush = deps.initPush ?? (() => jpushTool.initPush());
-    this.wxInit =
-      deps.wxInit ??
-      (() => {
-        void platformWeChat.register({
-          appId: settings.wechatAppId,
-          universalLink: settings.wechatUniversalLink,
-        });
-      });
+    this.wxInit = deps.wxInit ?? WXinit;
     this.log = deps.log ?? log;
   }
 
