@@ -55,17 +55,17 @@ function setup(options: { prefs?: Record<string, boolean>; token?: boolean } = {
 const policy = (text: unknown) => ({ data: { values: { loginPolicy: text } } });
 const snackbarTitles = () => snackbars.items.map((item) => `${item.title}|${item.message}|${item.tone}`);
 
-describe('PrivacyPageController loading', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    snackbars.clear();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  snackbars.clear();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
+describe('PrivacyPageController loading', () => {
   it('retries every 3 s until 10 failures, then shows the limit snackbar for 5 s and stops', async () => {
     const t = setup();
     t.controller.onInit();
@@ -149,16 +149,6 @@ describe('PrivacyPageController loading', () => {
 });
 
 describe('PrivacyPageController agreeing and refusing', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    snackbars.clear();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
   it('answers a tap while loading with "请稍候" and agrees to nothing', async () => {
     const t = setup();
     t.controller.onInit();
