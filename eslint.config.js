@@ -13,6 +13,7 @@ export default tseslint.config(
       'ios',
       'test-results',
       'scripts/bootstrap.mjs',
+      'devserver/webapps',
     ],
   },
   js.configs.recommended,

@@ -1,7 +1,9 @@
 import type { DevFeature } from '../context';
 import { coupleFeature } from './couple';
 import { location } from './location';
+import { upload } from './upload';
 import { userFeature } from './user';
+import { webapps } from './webapps';
 
 /** Every feature's endpoints; each feature adds itself here. */
-export const features: DevFeature[] = [location, userFeature, coupleFeature];
+export const features: DevFeature[] = [location, userFeature, coupleFeature, upload, webapps];

@@ -8,6 +8,6 @@ export interface SaveResult {
 export interface AlbumFacility {
   /** Up to `limit` images in the order picked; none when the user cancels. */
   pickImages(limit: number): Promise<PickedImage[]>;
-  /** Saves an image as JPEG at `quality` (0–100) under `name`. */
-  saveImage(image: Blob, name: string, quality: number): Promise<SaveResult>;
+  /** Saves JPEG bytes under `name` (without extension). */
+  saveImage(jpeg: Blob, name: string): Promise<SaveResult>;
 }

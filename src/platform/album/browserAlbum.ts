@@ -1,7 +1,6 @@
 import { imageOfFile } from '@/platform/camera/PickedImage';
 import { chooseFiles } from '@/platform/camera/browserFileChooser';
 import type { AlbumFacility } from './AlbumFacility';
-import { encodeJpeg } from './encodeJpeg';
 
 /** A browser has no photo album: picking uses its file chooser, saving downloads the file. */
 export const browserAlbum = {
@@ -9,8 +8,7 @@ export const browserAlbum = {
     const files = await chooseFiles({ multiple: limit > 1 });
     return files.slice(0, Math.max(1, limit)).map(imageOfFile);
   },
-  async saveImage(image, name, quality) {
-    const jpeg = await encodeJpeg(image, quality);
+  async saveImage(jpeg, name) {
     const url = URL.createObjectURL(jpeg);
     try {
       const link = document.createElement('a');

@@ -1,6 +1,6 @@
 import { imageAt } from '@/platform/camera/PickedImage';
 import type { AlbumFacility } from './AlbumFacility';
-import { blobToBase64, encodeJpeg } from './encodeJpeg';
+import { blobToBase64 } from './blobToBase64';
 
 const PICTURES_FOLDER = 'Pictures';
 
@@ -22,9 +22,8 @@ export const nativeAlbum = {
       throw error;
     }
   },
-  async saveImage(image, name, quality) {
+  async saveImage(jpeg, name) {
     const { Directory, Filesystem } = await import('@capacitor/filesystem');
-    const jpeg = await encodeJpeg(image, quality);
     await Filesystem.writeFile({
       path: `${PICTURES_FOLDER}/${name}.jpg`,
       data: await blobToBase64(jpeg),

@@ -4,7 +4,7 @@ export interface PickedImage {
   readonly name: string;
   /** The device path, where the platform has one. */
   readonly path?: string;
-  read(): Promise<Blob>;
+  read(): Promise<File>;
 }
 
 export function lastSegment(path: string): string {
@@ -14,13 +14,15 @@ export function lastSegment(path: string): string {
 
 /** An image behind a URL the web view can fetch (a native file's web path, a blob: URL). */
 export function imageAt(webPath: string, path?: string): PickedImage {
+  const name = lastSegment(path ?? webPath) || 'image.jpg';
   return {
-    name: lastSegment(path ?? webPath) || 'image.jpg',
+    name,
     path,
     async read() {
       const response = await fetch(webPath);
       if (!response.ok) throw new Error(`读取图片失败: ${response.status}`);
-      return response.blob();
+      const blob = await response.blob();
+      return new File([blob], name, { type: blob.type });
     },
   };
 }

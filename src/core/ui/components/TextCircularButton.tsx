@@ -12,7 +12,7 @@ export interface TextCircularButtonProps {
   /** CSS colour; the colour "theme" when not given. */
   bgColor?: string;
   textColor?: string;
-  /** Used as given, not scaled. */
+  /** Used as given, not scaled (the shared component's rule, where some screens' notes say scaled). */
   fontSize?: number;
   margin?: CSSProperties['margin'];
   padding?: CSSProperties['padding'];
