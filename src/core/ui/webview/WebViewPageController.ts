@@ -5,6 +5,7 @@ import { BaseController } from '@/core/controller/BaseController';
 import { type Navigator, nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils } from '@/core/net/HttpUtils';
+import { showSnackbar } from '@/core/ui/snackbar';
 import { showToast } from '@/core/ui/toast';
 import { FileUtil } from '@/core/utils/FileUtil';
 import { browserImageCodec } from '@/core/utils/imageCodec';
@@ -75,7 +76,7 @@ function defaultDeps(): WebViewDeps {
       return { status: response.status, body: await response.blob() };
     },
     toJpeg: (image, quality) => browserImageCodec.toJpeg(image, quality / 100),
-    copiedNotice: (text) => showToast(text),
+    copiedNotice: (text, durationMs) => void showSnackbar(text, '', { position: 'bottom', durationMs }),
     now: () => Date.now(),
   };
 }
