@@ -29,6 +29,8 @@ export const settings = {
   /** WeChat Open Platform app id and the app's universal link, both registered with WeChat. */
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
+  /** WeChat app secret for the sign-in's code exchange. Never committed, never logged; empty turns WeChat sign-in off. */
+  wechatAppSecret: text(env.VITE_WECHAT_APP_SECRET),
   /** JPush app key. */
   jpushAppKey: text(env.VITE_JPUSH_APP_KEY),
   /** AMap keys of the map and location SDKs, one per platform. */

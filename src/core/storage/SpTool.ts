@@ -3,6 +3,7 @@ import { settings } from '@/core/config/settings';
 import { eventBus } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
 import { APIType } from '@/core/net/APIType';
+import type { FailCallback } from '@/core/net/ApiEnvelope';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { asMap, isMap, readBool, readMap, readNumber, readText, type JsonMap } from '@/core/net/records';
 import { platformLocation } from '@/platform';
@@ -59,6 +60,8 @@ const state = new SessionState();
 export interface UpdateUserInfoOptions {
   callBack?: (record: JsonMap) => void;
   forceRefresh?: boolean;
+  /** Replaces the facade's own failure toast (a server refusal or a transport failure). */
+  fail?: FailCallback;
 }
 
 /** A position read from a reply: both coordinates as real numbers, 0 when not a number. */
@@ -105,7 +108,7 @@ export const SpTool = {
 
   /** Refreshes the user record from the server; stores it, tells the app, then calls back. */
   updateUserInfo(options: UpdateUserInfoOptions = {}): void {
-    const { callBack, forceRefresh = false } = options;
+    const { callBack, forceRefresh = false, fail } = options;
     HttpUtils.GetRequest(
       APIType.userInfo,
       (data) => {
@@ -116,7 +119,7 @@ export const SpTool = {
         eventBus.emit(AppEvents.updateMapAvatar, record);
         callBack?.(record);
       },
-      { data: forceRefresh ? { cache: false } : {}, isShowLoad: false, isShowError: true },
+      { data: forceRefresh ? { cache: false } : {}, isShowLoad: false, isShowError: true, fail },
     );
   },
 
