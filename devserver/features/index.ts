@@ -1,4 +1,5 @@
 import type { DevFeature } from '../context';
+import { authFeature } from './auth';
 import { coupleFeature } from './couple';
 import { location } from './location';
 import { upload } from './upload';
@@ -6,4 +7,4 @@ import { userFeature } from './user';
 import { webapps } from './webapps';
 
 /** Every feature's endpoints; each feature adds itself here. */
-export const features: DevFeature[] = [location, userFeature, coupleFeature, upload, webapps];
+export const features: DevFeature[] = [authFeature, location, userFeature, coupleFeature, upload, webapps];
