@@ -11,10 +11,10 @@ const SIGNED_OUT = '登录已失效，请重新登录';
 export const UNKNOWN_OPENID = -101;
 
 /** Endpoints that answer without a sign-in; every other endpoint of the app's table needs a known token. */
-const OPEN_PATHS = new Set(
+const OPEN_PATHS = new Set<string>(
   [APIType.login, APIType.sendSmsCode, APIType.logout, APIType.configUnLoginValues].map(apiPath),
 );
-const API_PATHS = new Set(Object.values(endpoints).map((e) => e.path));
+const API_PATHS = new Set<string>(Object.values(endpoints).map((e) => e.path));
 
 /** One-tap tokens the fake number-authentication service knows, with the number each stands for. */
 export const ONE_TAP_NUMBERS: Record<string, string> = { 'demo-token': '13800000001' };

@@ -1,6 +1,82 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
+import { SizeMacro } from '@/core/config/SizeMacro';
+import { CommonColor, NormalColors } from '@/core/config/colors';
+import { useController } from '@/core/controller/useController';
+import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
+import { AgreementRow } from '@/shell/login/AgreementRow';
+import '@/shell/login/login.css';
+import { LoginSelectController } from './LoginSelectController';
 
-/** The login choice page; its sign-in methods are added with the sign-in screens. */
-export default function LoginSelect(): ReactElement {
-  return <div className="login-select-page" data-testid="login-select-page" />;
-}
+const LOGO_SIZE = 100;
+const SIDE_MARGIN = 38;
+const BUTTON_GAP = 20;
+const WECHAT_ICON = 22;
+
+/** The first sign-in screen: one-tap with the SIM's number, the phone login, and WeChat when installed. */
+export const LoginSelect = observer(function LoginSelect(): ReactElement {
+  const c = useController(() => new LoginSelectController());
+  const colors = new CommonColor();
+  const w = (px: number) => SizeMacro.setWidth(px);
+  const h = (px: number) => SizeMacro.setHeight(px);
+  const buttonText = { fontSize: SizeMacro.setSp(16) };
+  return (
+    <div className="login-page" data-testid="login-select-page">
+      <img className="login-page-picture" src="images/login_back.png" alt="" />
+      <div className="login-bar" style={{ height: SizeMacro.statusBarHeight + 44 }} />
+      <div className="login-scroll">
+        <div className="login-column" style={{ padding: `${h(20)}px ${w(SIDE_MARGIN)}px ${h(40)}px` }}>
+          <img
+            src="images/logo.png"
+            alt=""
+            style={{ width: w(LOGO_SIZE), height: w(LOGO_SIZE), alignSelf: 'center' }}
+          />
+          <div style={{ marginTop: h(24), color: colors.black, fontSize: SizeMacro.setSp(22), fontWeight: 600 }}>
+            <div>Hi，终于等到你~</div>
+            <div style={{ marginTop: h(6) }}>一起来玩吧！</div>
+          </div>
+          <TextCircularButton
+            text="本机号码一键登录"
+            gradient={NormalColors.getMainGradient()}
+            textColor={colors.black}
+            fontSize={buttonText.fontSize}
+            margin={`${h(56)}px 0 0`}
+            onTap={() => void c.autoLogin()}
+          />
+          <TextCircularButton
+            text="账号密码登录"
+            bgColor="transparent"
+            textColor={colors.black}
+            fontSize={buttonText.fontSize}
+            border={`1px solid ${colors.black}`}
+            margin={`${h(BUTTON_GAP)}px 0 0`}
+            onTap={() => c.accountLogin()}
+          />
+          {c.isWxInstalled && (
+            <TextCircularButton
+              bgColor={colors.white}
+              margin={`${h(BUTTON_GAP)}px 0 0`}
+              onTap={() => c.wxLogin()}
+              child={
+                <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), ...buttonText }}>
+                  <img src="images/login_wechat.png" alt="" style={{ width: w(WECHAT_ICON), height: w(WECHAT_ICON) }} />
+                  <span style={{ color: colors.black }}>微信快捷登录</span>
+                </span>
+              }
+            />
+          )}
+          <div style={{ marginTop: h(28) }}>
+            <AgreementRow
+              isAgree={c.isAgree}
+              onAgree={() => c.agreeAction()}
+              onUserAgreement={() => c.protocolUsageAction()}
+              onPrivacyPolicy={() => c.privacyPolicyAction()}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default LoginSelect;

@@ -1,0 +1,27 @@
+import { observer } from 'mobx-react-lite';
+import { SizeMacro } from '@/core/config/SizeMacro';
+import { CommonColor } from '@/core/config/colors';
+import type { SmsCountdown } from './SmsCountdown';
+
+const FONT_SIZE = 14;
+
+/** The get-code label beside an SMS-code field; it reads the countdown of its page's controller. */
+export const GetCodeButton = observer(function GetCodeButton(props: {
+  countdown: SmsCountdown;
+  onTap: () => void;
+}) {
+  const colors = new CommonColor();
+  const running = props.countdown.countdown > 0;
+  return (
+    <span
+      role="button"
+      tabIndex={0}
+      aria-disabled={running}
+      className="login-get-code"
+      style={{ color: running ? colors.darkgrey : colors.theme, fontSize: SizeMacro.setSp(FONT_SIZE) }}
+      onClick={props.onTap}
+    >
+      {props.countdown.handleCodeAutoSizeText}
+    </span>
+  );
+});

@@ -1,0 +1,33 @@
+import { createElement, lazy } from 'react';
+import { nav } from '@/core/nav/Navigator';
+import { JpushTool } from '@/core/push/JpushTool';
+import { showMsgOneButtonDialog } from '@/core/ui/dialogs/msgDialogs';
+import type { WeChatOAuthReply } from './LoginRequest';
+import type { LoginPages, SignInEnv } from './signIn';
+import './login.css';
+
+// Loaded on first use, which also keeps these modules free of import cycles with the pages.
+const MainPage = lazy(() => import('@/shell/MainPage/MainPage'));
+const WebViewPage = lazy(() => import('@/core/ui/webview/WebViewPage'));
+const LoginAccount = lazy(() => import('@/shell/LoginAccount/LoginAccount'));
+const BindMobile = lazy(() => import('@/shell/BindMobile/BindMobile'));
+
+const FAILURE_IMAGE = 'images/show_hint.png';
+
+export const loginPages: LoginPages = {
+  openMainPage: () => void nav.replaceAll(createElement(MainPage)),
+  openLoginAccount: () => void nav.push(createElement(LoginAccount)),
+  openBindMobile: (reply: WeChatOAuthReply) => void nav.push(createElement(BindMobile, { reply })),
+  openWebPage: (args) => void nav.push(createElement(WebViewPage), args),
+  showFailureDialog: (title) =>
+    void nav.showDialog(
+      <div className="login-dark-barrier">{showMsgOneButtonDialog(FAILURE_IMAGE, title, '')}</div>,
+    ),
+};
+
+export const defaultSignInEnv: SignInEnv = {
+  pages: loginPages,
+  get push() {
+    return JpushTool.instance;
+  },
+};

@@ -1,0 +1,33 @@
+import { JpushTool } from '@/core/push/JpushTool';
+import { fakePush } from '@/platform/push/fakePush';
+import type { WeChatOAuthReply } from '../LoginRequest';
+import type { LoginPages, SignInEnv } from '../signIn';
+
+/** Records where the sign-in pages led, in order ("main", "account", "bind", "web", "dialog:<title>"). */
+export function recordingPages() {
+  const opened: string[] = [];
+  const bindReplies: WeChatOAuthReply[] = [];
+  const webPages: Array<{ html: string; title: string }> = [];
+  const pages: LoginPages = {
+    openMainPage: () => opened.push('main'),
+    openLoginAccount: () => opened.push('account'),
+    openBindMobile: (reply) => {
+      opened.push('bind');
+      bindReplies.push(reply);
+    },
+    openWebPage: (args) => {
+      opened.push('web');
+      webPages.push(args);
+    },
+    showFailureDialog: (title) => opened.push(`dialog:${title}`),
+  };
+  return { pages, opened, bindReplies, webPages };
+}
+
+/** A sign-in environment over recorded pages and a push service that keeps the aliases it was given. */
+export function fakeSignInEnv() {
+  const recorded = recordingPages();
+  const push = fakePush();
+  const env: SignInEnv = { pages: recorded.pages, push: new JpushTool({ push, log: () => {} }) };
+  return { env, ...recorded, aliases: push.aliases };
+}
