@@ -78,7 +78,12 @@ describe('devserver sign-in', () => {
     const wechat = { IsWeChat: true, openId: 'o-new' };
     expect((await login(wechat)).code).toBe(-101);
     const code = await sendCode('13800000002', 'bindPhone');
-    const bound = await login({ IsWeChat: true, mobile: '13800000002', verificationCode: code, openId: 'o-new' });
+    const bound = await login({
+      IsWeChat: true,
+      mobile: '13800000002',
+      verificationCode: code,
+      openId: 'o-new',
+    });
     expect(bound.code).toBe(0);
     const again = await login(wechat);
     expect(again.code).toBe(0);

@@ -35,19 +35,32 @@ export const BindMobile = observer(function BindMobile({ reply }: { reply: WeCha
       >
         绑定手机号
       </NavBar>
-      <div className="login-scroll" style={{ padding: `${SizeMacro.setHeight(12)}px ${SizeMacro.setWidth(SIDE_MARGIN)}px` }}>
+      <div
+        className="login-scroll"
+        style={{ padding: `${SizeMacro.setHeight(12)}px ${SizeMacro.setWidth(SIDE_MARGIN)}px` }}
+      >
         <div className="login-field" style={row}>
           <span className="login-field-label" style={label}>
             手机号
           </span>
-          <RuleInput value={c.phone} onChange={(text) => c.setPhone(text)} placeholder="请输入手机号码" keyboard="tel" />
+          <RuleInput
+            value={c.phone}
+            onChange={(text) => c.setPhone(text)}
+            placeholder="请输入手机号码"
+            keyboard="tel"
+          />
         </div>
         <div style={{ height: 1, background: 'rgba(216, 216, 216, 0.6)' }} />
         <div className="login-field" style={row}>
           <span className="login-field-label" style={label}>
             验证码
           </span>
-          <RuleInput value={c.code} onChange={(text) => c.setCode(text)} placeholder="请输入验证码" keyboard="tel" />
+          <RuleInput
+            value={c.code}
+            onChange={(text) => c.setCode(text)}
+            placeholder="请输入验证码"
+            keyboard="tel"
+          />
           <GetCodeButton countdown={c.smsCode} onTap={() => c.getCodeAction()} />
         </div>
         <TextCircularButton

@@ -1,7 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { showToast } from '@/core/ui/toast';
-import { LoginMethod, LoginRequest, readOpenId, SmsEvent, type WeChatOAuthReply } from '@/shell/login/LoginRequest';
+import {
+  LoginMethod,
+  LoginRequest,
+  readOpenId,
+  SmsEvent,
+  type WeChatOAuthReply,
+} from '@/shell/login/LoginRequest';
 import { defaultSignInEnv } from '@/shell/login/loginPages';
 import { sendLogin, type SignInEnv } from '@/shell/login/signIn';
 import { SmsCountdown } from '@/shell/login/SmsCountdown';

@@ -42,7 +42,10 @@ const ModeTab = observer(function ModeTab(props: { label: string; selected: bool
 
 function FieldRow({ children }: { children: ReactNode }) {
   return (
-    <div className="login-field" style={{ height: SizeMacro.setHeight(FIELD_HEIGHT), fontSize: SizeMacro.setSp(15) }}>
+    <div
+      className="login-field"
+      style={{ height: SizeMacro.setHeight(FIELD_HEIGHT), fontSize: SizeMacro.setSp(15) }}
+    >
       {children}
     </div>
   );
@@ -57,18 +60,31 @@ export const LoginAccount = observer(function LoginAccount(): ReactElement {
   return (
     <div className="login-page" data-testid="login-account-page">
       <img className="login-page-picture login-page-picture-faint" src="images/login_back.png" alt="" />
-      <NavBar className="login-bar" style={{ paddingTop: SizeMacro.statusBarHeight }} onBack={() => nav.back()} />
+      <NavBar
+        className="login-bar"
+        style={{ paddingTop: SizeMacro.statusBarHeight }}
+        onBack={() => nav.back()}
+      />
       <div className="login-scroll">
         <div
           className="login-column"
-          style={{ padding: `${SizeMacro.setHeight(10)}px ${SizeMacro.setWidth(SIDE_MARGIN)}px ${SizeMacro.setHeight(40)}px` }}
+          style={{
+            padding: `${SizeMacro.setHeight(10)}px ${SizeMacro.setWidth(SIDE_MARGIN)}px ${SizeMacro.setHeight(40)}px`,
+          }}
         >
           <img
             src="images/logo_small.png"
             alt=""
             style={{ width: SizeMacro.setWidth(64), height: SizeMacro.setWidth(64), alignSelf: 'flex-start' }}
           />
-          <div role="tablist" style={{ display: 'flex', gap: SizeMacro.setWidth(16), margin: `${SizeMacro.setHeight(24)}px 0 ${SizeMacro.setHeight(12)}px` }}>
+          <div
+            role="tablist"
+            style={{
+              display: 'flex',
+              gap: SizeMacro.setWidth(16),
+              margin: `${SizeMacro.setHeight(24)}px 0 ${SizeMacro.setHeight(12)}px`,
+            }}
+          >
             <ModeTab label="验证码登录" selected={!isPassword} onTap={() => c.changeLogType(LogType.code)} />
             <ModeTab label="密码登录" selected={isPassword} onTap={() => c.changeLogType(LogType.password)} />
           </div>

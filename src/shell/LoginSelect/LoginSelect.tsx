@@ -31,7 +31,9 @@ export const LoginSelect = observer(function LoginSelect(): ReactElement {
             alt=""
             style={{ width: w(LOGO_SIZE), height: w(LOGO_SIZE), alignSelf: 'center' }}
           />
-          <div style={{ marginTop: h(24), color: colors.black, fontSize: SizeMacro.setSp(22), fontWeight: 600 }}>
+          <div
+            style={{ marginTop: h(24), color: colors.black, fontSize: SizeMacro.setSp(22), fontWeight: 600 }}
+          >
             <div>Hi，终于等到你~</div>
             <div style={{ marginTop: h(6) }}>一起来玩吧！</div>
           </div>
@@ -59,7 +61,11 @@ export const LoginSelect = observer(function LoginSelect(): ReactElement {
               onTap={() => c.wxLogin()}
               child={
                 <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), ...buttonText }}>
-                  <img src="images/login_wechat.png" alt="" style={{ width: w(WECHAT_ICON), height: w(WECHAT_ICON) }} />
+                  <img
+                    src="images/login_wechat.png"
+                    alt=""
+                    style={{ width: w(WECHAT_ICON), height: w(WECHAT_ICON) }}
+                  />
                   <span style={{ color: colors.black }}>微信快捷登录</span>
                 </span>
               }

@@ -80,7 +80,12 @@ describe('login choice', () => {
   it('lays the one-tap page out in units of the screen height', () => {
     const { c } = setUp({ height: 800 });
     expect(c.unit).toBe(28);
-    expect(c.getDialogConfig()).toMatchObject({ logoOffsetY: 56, numFieldOffsetY: 196, sloganOffsetY: 252, logBtnOffsetY: 364 });
+    expect(c.getDialogConfig()).toMatchObject({
+      logoOffsetY: 56,
+      numFieldOffsetY: 196,
+      sloganOffsetY: 252,
+      logBtnOffsetY: 364,
+    });
     expect(setUp({ height: 640 }).c.unit).toBe(18);
   });
 });
@@ -174,9 +179,15 @@ describe('WeChat login', () => {
   });
 
   it.each([
-    ['a response with a state that is not ours', (w: ReturnType<typeof fakeWeChat>) =>
-      w.emit({ kind: 'auth', errCode: 0, code: 'CODE', state: 'wechat_sdk_demo_test' })],
-    ['a cancelled authorisation', (w: ReturnType<typeof fakeWeChat>) => w.respondToAuth('', WeChatErrCode.userCancel)],
+    [
+      'a response with a state that is not ours',
+      (w: ReturnType<typeof fakeWeChat>) =>
+        w.emit({ kind: 'auth', errCode: 0, code: 'CODE', state: 'wechat_sdk_demo_test' }),
+    ],
+    [
+      'a cancelled authorisation',
+      (w: ReturnType<typeof fakeWeChat>) => w.respondToAuth('', WeChatErrCode.userCancel),
+    ],
     ['a success without a code', (w: ReturnType<typeof fakeWeChat>) => w.respondToAuth('')],
     ['a share response', (w: ReturnType<typeof fakeWeChat>) => w.emit({ kind: 'share', errCode: 0 })],
   ])('ignores %s', async (_name, respond) => {

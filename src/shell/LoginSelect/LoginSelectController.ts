@@ -176,7 +176,12 @@ export class LoginSelectController extends BaseController {
       showToast(WECHAT_LOGIN_FAILED);
       return;
     }
-    sendLogin(LoginMethod.weChat, LoginRequest.weChat(openId), (code) => this.onWeChatRefused(code, reply), this.env);
+    sendLogin(
+      LoginMethod.weChat,
+      LoginRequest.weChat(openId),
+      (code) => this.onWeChatRefused(code, reply),
+      this.env,
+    );
   }
 
   private onWeChatRefused(code: number, reply: WeChatOAuthReply): void {

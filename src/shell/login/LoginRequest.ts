@@ -43,7 +43,12 @@ export const LoginRequest = {
   phone(credentials: PhoneCredentials): LoginRequest {
     const head = { isOneClick: false, IsWeChat: false, mobile: credentials.mobile };
     if ('password' in credentials) {
-      return { ...head, isPassword: true, password: credentials.password, inviteCode: credentials.inviteCode };
+      return {
+        ...head,
+        isPassword: true,
+        password: credentials.password,
+        inviteCode: credentials.inviteCode,
+      };
     }
     return {
       ...head,

@@ -33,7 +33,10 @@ function valueOf(input: HTMLInputElement): TextEditingValue {
 export function RuleInput(props: RuleInputProps) {
   const { value, onChange, rules = [] } = props;
   const ref = useRef<HTMLInputElement>(null);
-  const last = useRef<TextEditingValue>({ text: value, selection: { start: value.length, end: value.length } });
+  const last = useRef<TextEditingValue>({
+    text: value,
+    selection: { start: value.length, end: value.length },
+  });
   const pendingSelection = useRef<TextEditingValue['selection'] | undefined>(undefined);
   // An input method's unfinished text is left alone until it is committed; the rules then judge the
   // committed text against the value from before the composition.
@@ -59,7 +62,8 @@ export function RuleInput(props: RuleInputProps) {
       // event is over.
       input.value = value;
       queueMicrotask(() => {
-        if (document.activeElement === input) input.setSelectionRange(next.selection.start, next.selection.end);
+        if (document.activeElement === input)
+          input.setSelectionRange(next.selection.start, next.selection.end);
       });
     } else {
       pendingSelection.current = next.selection;

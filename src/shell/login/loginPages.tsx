@@ -1,14 +1,18 @@
-import { createElement, lazy } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import { nav } from '@/core/nav/Navigator';
 import { JpushTool } from '@/core/push/JpushTool';
 import { showMsgOneButtonDialog } from '@/core/ui/dialogs/msgDialogs';
+import { log } from '@/core/utils/log';
 import type { WeChatOAuthReply } from './LoginRequest';
 import type { LoginPages, SignInEnv } from './signIn';
 import './login.css';
 
+function named<P>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+
 // Loaded on first use, which also keeps these modules free of import cycles with the pages.
-const MainPage = lazy(() => import('@/shell/MainPage/MainPage'));
-const WebViewPage = lazy(() => import('@/core/ui/webview/WebViewPage'));
+const MainPage = named(async () => (await import('@/shell/MainPage/MainPage')).MainPage);
 const LoginAccount = lazy(() => import('@/shell/LoginAccount/LoginAccount'));
 const BindMobile = lazy(() => import('@/shell/BindMobile/BindMobile'));
 
@@ -18,7 +22,7 @@ export const loginPages: LoginPages = {
   openMainPage: () => void nav.replaceAll(createElement(MainPage)),
   openLoginAccount: () => void nav.push(createElement(LoginAccount)),
   openBindMobile: (reply: WeChatOAuthReply) => void nav.push(createElement(BindMobile, { reply })),
-  openWebPage: (args) => void nav.push(createElement(WebViewPage), args),
+  openWebPage: (args) => log(`网页页面尚未接入: ${args.title}`),
   showFailureDialog: (title) =>
     void nav.showDialog(
       <div className="login-dark-barrier">{showMsgOneButtonDialog(FAILURE_IMAGE, title, '')}</div>,

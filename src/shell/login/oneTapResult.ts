@@ -3,9 +3,7 @@ import { readText } from '@/core/net/records';
 
 /** What the login choice does with one report of the one-tap SDK. */
 export type OneTapOutcome =
-  | { kind: 'ignore' }
-  | { kind: 'login'; spToken: string }
-  | { kind: 'failed'; toast: string };
+  { kind: 'ignore' } | { kind: 'login'; spToken: string } | { kind: 'failed'; toast: string };
 
 // Both hyphens are U+2011, so "Wi‑Fi" never breaks across lines.
 export const ONE_TAP_SLOW_NETWORK = '当前网络较差或使用了Wi‑Fi，建议关闭 Wi‑Fi 后重试';

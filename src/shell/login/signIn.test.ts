@@ -56,7 +56,12 @@ describe('sign-in completion', () => {
     http.on('POST', '/auth/login', envelope(500, null, '验证码错误'));
     const { env, opened } = fakeSignInEnv();
     const failures: string[] = [];
-    sendLogin(LoginMethod.bindPhone, LoginRequest.bindPhone('1', '2', 'o'), (code, msg) => failures.push(`${code}:${msg}`), env);
+    sendLogin(
+      LoginMethod.bindPhone,
+      LoginRequest.bindPhone('1', '2', 'o'),
+      (code, msg) => failures.push(`${code}:${msg}`),
+      env,
+    );
     await flush();
     expect(failures).toEqual(['500:验证码错误']);
     expect(overlay.toasts).toEqual([]);
