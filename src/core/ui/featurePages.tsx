@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { createElement, lazy, type ReactElement } from 'react';
 import { type RouteArgs, nav } from '@/core/nav/Navigator';
 import { log } from '@/core/utils/log';
 
@@ -11,8 +11,12 @@ export type FeaturePage =
   | 'AddressDetailPage'
   | 'ScoreDetailPage';
 
+const LoginAccount = lazy(() => import('@/shell/LoginAccount/LoginAccount'));
+
 /** Filled in as the features land, each as a lazy page so that it stays in its own chunk. */
-const pages: Partial<Record<FeaturePage, () => ReactElement>> = {};
+const pages: Partial<Record<FeaturePage, () => ReactElement>> = {
+  LoginAccount: () => createElement(LoginAccount),
+};
 
 /** Pushes a new page of that screen above the current one. */
 export function openFeaturePage(page: FeaturePage, args: RouteArgs = {}): void {

@@ -2,7 +2,7 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { nav } from '@/core/nav/Navigator';
 import { JpushTool } from '@/core/push/JpushTool';
 import { showMsgOneButtonDialog } from '@/core/ui/dialogs/msgDialogs';
-import { log } from '@/core/utils/log';
+import { openWebViewPage } from '@/core/ui/webview/openWebViewPage';
 import type { WeChatOAuthReply } from './LoginRequest';
 import type { LoginPages, SignInEnv } from './signIn';
 import './login.css';
@@ -22,11 +22,8 @@ export const loginPages: LoginPages = {
   openMainPage: () => void nav.replaceAll(createElement(MainPage)),
   openLoginAccount: () => void nav.push(createElement(LoginAccount)),
   openBindMobile: (reply: WeChatOAuthReply) => void nav.push(createElement(BindMobile, { reply })),
-  openWebPage: (args) => log(`网页页面尚未接入: ${args.title}`),
-  showFailureDialog: (title) =>
-    void nav.showDialog(
-      <div className="login-dark-barrier">{showMsgOneButtonDialog(FAILURE_IMAGE, title, '')}</div>,
-    ),
+  openWebPage: (args) => void openWebViewPage(args),
+  showFailureDialog: (title) => void nav.showDialog(showMsgOneButtonDialog(FAILURE_IMAGE, title, '')),
 };
 
 export const defaultSignInEnv: SignInEnv = {
