@@ -21,6 +21,11 @@ interface Part {
   body: Buffer;
 }
 
+/** Browsers write a quote and line breaks in a file name as %22, %0D and %0A. */
+function decodeFilename(raw: string | undefined): string | undefined {
+  return raw?.replace(/%22/g, '"').replace(/%0D/gi, '\r').replace(/%0A/gi, '\n');
+}
+
 /** Splits a multipart/form-data body into its parts; enough for the app's upload form. */
 export function parseMultipart(body: Buffer, contentType: string): Part[] {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
@@ -38,7 +43,7 @@ export function parseMultipart(body: Buffer, contentType: string): Part[] {
     if (split >= 0) {
       const head = chunk.subarray(0, split).toString('utf8');
       const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
-      const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+      const filename = decodeFilename(/filename="([^"]*)"/i.exec(head)?.[1]);
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
       parts.push({ name, filename, type, body: chunk.subarray(split + 4) });
     }

@@ -32,7 +32,7 @@ describe('/upload/file', () => {
       '',
       'image',
       `--${boundary}`,
-      'Content-Disposition: form-data; name="file"; filename="love.png"',
+      'Content-Disposition: form-data; name="file"; filename="love %22me%22.png"',
       'Content-Type: image/png',
       '',
       'PNG\r\nDATA',
@@ -60,7 +60,7 @@ describe('/upload/file', () => {
     const reply = await upload(token);
     expect(reply.code).toBe(0);
     const { path, size, name } = reply.data.attachmentList;
-    expect([size, name]).toEqual([9, 'love.png']);
+    expect([size, name]).toEqual([9, 'love "me".png']);
     const file = await server.app.inject({ method: 'GET', url: String(path) });
     expect([file.body, file.headers['content-type']]).toEqual(['PNG\r\nDATA', 'image/png']);
   });
