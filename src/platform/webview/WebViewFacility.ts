@@ -1,6 +1,9 @@
 export interface WebViewEvents {
-  /** A text the page posted to the channel, with the origin of the page shown then (null when unknown). */
-  onMessage(text: string, origin: string | null): void;
+  /**
+   * A text the page posted to the channel, with the address of the page shown then as the view
+   * itself knows it (never as the page says); null when the page cannot be seen.
+   */
+  onMessage(text: string, pageUrl: string | null): void;
   /** A page finished loading: the first load and every later navigation inside the view. */
   onPageFinished(url: string | null): void;
 }

@@ -12,8 +12,8 @@ function reachableWindow(frame: HTMLIFrameElement): Window | null {
   }
 }
 
-function currentOrigin(frame: HTMLIFrameElement): string | null {
-  return reachableWindow(frame)?.location.origin ?? null;
+function currentUrl(frame: HTMLIFrameElement): string | null {
+  return reachableWindow(frame)?.location.href ?? null;
 }
 
 /**
@@ -38,7 +38,7 @@ export const browserWebView = {
 
     const bridge = {
       postMessage(message: unknown) {
-        events.onMessage(String(message), currentOrigin(frame));
+        events.onMessage(String(message), currentUrl(frame));
       },
     };
 

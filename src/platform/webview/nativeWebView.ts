@@ -1,16 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { WebViewFacility, WebViewHandle } from './WebViewFacility';
 
-function originOf(url: string | null): string | null {
-  if (!url) return null;
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-}
-
 /** Defines the channel object in the page; it forwards texts through the plugin's own messenger. */
 function channelScript(channel: string): string {
   return `(function () {
@@ -25,7 +15,7 @@ function channelScript(channel: string): string {
 
 /**
  * The native shell's web view (@capgo/inappbrowser), laid over the host element's box. The page's
- * origin comes from the view's own navigation events, never from what the page says.
+ * address comes from the view's own navigation events, never from what the page says.
  */
 export const nativeWebView = {
   create(host, channel, events): WebViewHandle {
@@ -44,7 +34,7 @@ export const nativeWebView = {
         browser.addListener('messageFromWebview', (event) => {
           if (!ours(event)) return;
           const text: unknown = event.detail?.bridge;
-          if (typeof text === 'string') events.onMessage(text, originOf(currentUrl));
+          if (typeof text === 'string') events.onMessage(text, currentUrl);
         }),
         browser.addListener('browserPageLoaded', (event) => {
           if (!ours(event)) return;

@@ -33,35 +33,56 @@ export function networkImage(address: string, box: Box = {}): ReactElement {
   );
 }
 
-const AvatorItem = observer(function AvatorItem(props: {
+const DEFAULT_AVATAR_WIDTH = 50;
+
+/** A circle `width` across with an optional ring, the image inside fit to cover. */
+function RoundAvatar(props: {
+  className: string;
+  width: number;
+  ring?: string;
   address?: string;
-  showBorder: boolean;
-  width?: number;
+  online?: boolean;
+  placeholderFit?: ImageFit;
 }) {
-  const width = props.width ?? SizeMacro.setWidth(50);
-  const ring = props.showBorder ? 3 : 0;
   return (
     <div
-      className="avator-item"
+      className={props.className}
+      data-online={props.online}
       style={{
-        width,
-        height: width,
+        width: props.width,
+        height: props.width,
         borderRadius: '50%',
         overflow: 'hidden',
         boxSizing: 'border-box',
-        border: ring ? `${ring}px solid #ffffff` : undefined,
+        border: props.ring,
         flex: 'none',
       }}
     >
       <CachedImage
-        src={props.address || AVATAR_FALLBACK}
+        src={props.address || undefined}
         width="100%"
         height="100%"
         fit="cover"
         fallback={AVATAR_FALLBACK}
         whileLoading={AVATAR_FALLBACK}
+        placeholderFit={props.placeholderFit}
       />
     </div>
+  );
+}
+
+const AvatorItem = observer(function AvatorItem(props: {
+  address?: string;
+  showBorder: boolean;
+  width?: number;
+}) {
+  return (
+    <RoundAvatar
+      className="avator-item"
+      width={props.width ?? SizeMacro.setWidth(DEFAULT_AVATAR_WIDTH)}
+      ring={props.showBorder ? '3px solid #ffffff' : undefined}
+      address={props.address}
+    />
   );
 });
 
@@ -79,32 +100,16 @@ export const AvatorOnlineItem = observer(function AvatorOnlineItem(props: {
   own: boolean;
   width?: number;
 }) {
-  const width = props.width ?? SizeMacro.setWidth(50);
   const online = props.own ? SpTool.userOnline : SpTool.sweetheartsOnline;
   return (
-    <div
+    <RoundAvatar
       className="avator-online-item"
-      data-online={online}
-      style={{
-        width,
-        height: width,
-        borderRadius: '50%',
-        border: `2px solid ${online ? ONLINE_COLOR : OFFLINE_COLOR}`,
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-        flex: 'none',
-      }}
-    >
-      <CachedImage
-        src={props.address || undefined}
-        width="100%"
-        height="100%"
-        fit="cover"
-        fallback={AVATAR_FALLBACK}
-        whileLoading={AVATAR_FALLBACK}
-        placeholderFit="contain"
-      />
-    </div>
+      width={props.width ?? SizeMacro.setWidth(DEFAULT_AVATAR_WIDTH)}
+      ring={`2px solid ${online ? ONLINE_COLOR : OFFLINE_COLOR}`}
+      address={props.address}
+      online={online}
+      placeholderFit="contain"
+    />
   );
 });
 

@@ -17,7 +17,7 @@ import type { CameraFacility } from '@/platform/camera/CameraFacility';
 import type { PickedImage } from '@/platform/camera/PickedImage';
 import type { ClipboardFacility } from '@/platform/clipboard/ClipboardFacility';
 import type { WebViewFacility, WebViewHandle } from '@/platform/webview/WebViewFacility';
-import { originAllowList, originOf, parseLoadableAddress, withStatusBarHeight } from './addresses';
+import { originAllowList, pageOrigin, parseLoadableAddress, withStatusBarHeight } from './addresses';
 import {
   BRIDGE_CHANNEL,
   type BridgeHandlers,
@@ -90,7 +90,7 @@ export class WebViewPageController extends BaseController {
   statusBarHeight: number | undefined = undefined;
   loaded = false;
   /** The origin of the page shown now, from the view's own load events. */
-  private pageOrigin: string | null = null;
+  private currentOrigin: string | null = null;
   private view: WebViewHandle | undefined;
   private readonly deps: WebViewDeps;
 
@@ -120,7 +120,7 @@ export class WebViewPageController extends BaseController {
   attach(host: HTMLElement): () => void {
     if (this.args.html !== undefined || this.view) return () => {};
     const view = this.deps.webView.create(host, BRIDGE_CHANNEL, {
-      onMessage: (text, origin) => void this.onBridgeMessage(text, origin),
+      onMessage: (text, pageUrl) => void this.onBridgeMessage(text, pageOrigin(pageUrl)),
       onPageFinished: (url) => this.onPageFinished(url),
     });
     this.view = view;
@@ -172,7 +172,7 @@ export class WebViewPageController extends BaseController {
   }
 
   private onPageFinished(url: string | null): void {
-    this.pageOrigin = originOf(url);
+    this.currentOrigin = pageOrigin(url);
     void this.run(bodyFontSizeScript(SizeMacro.setSp(BODY_FONT_SIZE))).then(() =>
       this._updateStatusBarHeightInWebView(),
     );
@@ -282,7 +282,7 @@ export class WebViewPageController extends BaseController {
 
   private handBack(data: unknown): void {
     // The page may have moved on to an address that has no bridge.
-    if (!this.deps.isBridgeOrigin(this.pageOrigin)) return;
+    if (!this.deps.isBridgeOrigin(this.currentOrigin)) return;
     const reply = readUploadReply(data);
     void this.run(handBackScript({ data: reply.signedUrl, name: reply.name, size: reply.size }));
   }

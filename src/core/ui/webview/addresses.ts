@@ -1,3 +1,4 @@
+import { originOf } from '@/core/net/query';
 import { formatDecimal } from './scripts';
 
 const LOADABLE_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:']);
@@ -23,18 +24,15 @@ export function withStatusBarHeight(url: URL, height: number): string {
   return next.href;
 }
 
-export function originOf(address: string | null | undefined): string | null {
+/** The origin of a page address; none for an unknown page or an opaque origin ("null"). */
+export function pageOrigin(address: string | null | undefined): string | null {
   if (!address) return null;
-  try {
-    const origin = new URL(address).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
+  const origin = originOf(address);
+  return origin === undefined || origin === 'null' ? null : origin;
 }
 
 /** An allow-list of origins from settings; entries may be written as full addresses. */
 export function originAllowList(entries: readonly string[]): (origin: string | null) => boolean {
-  const allowed = new Set(entries.map((e) => originOf(e)).filter((o): o is string => o !== null));
+  const allowed = new Set(entries.map((e) => pageOrigin(e)).filter((o): o is string => o !== null));
   return (origin) => origin !== null && allowed.has(origin);
 }

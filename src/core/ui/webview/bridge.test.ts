@@ -1,20 +1,14 @@
 import { type Mock, describe, expect, it, vi } from 'vitest';
-import { type BridgeHandlers, dispatchBridgeMessage, paramText, parseMessage } from './bridge';
+import {
+  BRIDGE_ACTIONS,
+  type BridgeHandlers,
+  dispatchBridgeMessage,
+  paramText,
+  parseMessage,
+} from './bridge';
 
 function handlers(): { [K in keyof BridgeHandlers]: Mock } {
-  const names = [
-    'back',
-    'loginOut',
-    'mall',
-    'bindLovers',
-    'exchangeOrder',
-    'addressAdd',
-    'uploadImage',
-    'uploadPhotoImage',
-    'copy',
-    'downloadImage',
-  ];
-  return Object.fromEntries(names.map((n) => [n, vi.fn()])) as never;
+  return Object.fromEntries(BRIDGE_ACTIONS.map((n) => [n, vi.fn()])) as never;
 }
 
 describe('parseMessage', () => {

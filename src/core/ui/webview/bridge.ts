@@ -26,7 +26,7 @@ export interface BridgeHandlers {
 
 export type BridgeActionName = keyof BridgeHandlers;
 
-const ACTIONS: ReadonlySet<string> = new Set<BridgeActionName>([
+export const BRIDGE_ACTIONS: readonly BridgeActionName[] = [
   'back',
   'loginOut',
   'mall',
@@ -37,7 +37,9 @@ const ACTIONS: ReadonlySet<string> = new Set<BridgeActionName>([
   'uploadPhotoImage',
   'copy',
   'downloadImage',
-]);
+];
+
+const ACTIONS: ReadonlySet<string> = new Set(BRIDGE_ACTIONS);
 
 /** A JSON object gives {action, params}; anything else is an action of that whole text. */
 export function parseMessage(text: string): BridgeMessage {
