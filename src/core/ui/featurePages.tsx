@@ -12,10 +12,12 @@ export type FeaturePage =
   | 'ScoreDetailPage';
 
 const LoginAccount = lazy(() => import('@/shell/LoginAccount/LoginAccount'));
+const BindLovers = lazy(() => import('@/couple/BindLovers/BindLovers'));
 
 /** Filled in as the features land, each as a lazy page so that it stays in its own chunk. */
 const pages: Partial<Record<FeaturePage, () => ReactElement>> = {
   LoginAccount: () => createElement(LoginAccount),
+  BindLovers: () => createElement(BindLovers),
 };
 
 /** Pushes a new page of that screen above the current one. */
