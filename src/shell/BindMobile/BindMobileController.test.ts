@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HttpUtils } from '@/core/net/HttpUtils';
-import { envelope, installHttpFake, type HttpFake } from '@/core/net/testing/httpFake';
-import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
+import { envelope, type HttpFake } from '@/core/net/testing/httpFake';
 import { SpTool } from '@/core/storage/SpTool';
-import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
-import { fakeSignInEnv } from '@/shell/login/testing/signInFakes';
-import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
+import { fakeSignInEnv, signInTestbed } from '@/shell/login/testing/signInFakes';
+import type { OverlayFake } from '@/test/overlayFake';
 import { BindMobileController } from './BindMobileController';
 
 let http: HttpFake;
 let overlay: OverlayFake;
+let bed: Awaited<ReturnType<typeof signInTestbed>>;
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 40; i++) await Promise.resolve();
@@ -25,19 +23,13 @@ function setUp(reply: Record<string, unknown> = { openid: 'o-1', access_token: '
 }
 
 beforeEach(async () => {
-  SharedPreferencesTool.resetForTests();
-  await SharedPreferencesTool.getInstance(memoryPreferences({}));
-  http = installHttpFake();
-  overlay = installOverlayFake();
-  HttpUtils.setUnauthorizedHandler(() => {});
+  bed = await signInTestbed();
+  ({ http, overlay } = bed);
   http.on('POST', '/auth/login', envelope(0, { token: 't' }));
   http.on('GET', '/user/userInfo', envelope(0, { appUser: { id: 5 } }));
 });
 
-afterEach(() => {
-  http.restore();
-  overlay.restore();
-});
+afterEach(() => bed.restore());
 
 describe('phone binding after WeChat', () => {
   it.each([

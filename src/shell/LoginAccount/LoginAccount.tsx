@@ -137,12 +137,7 @@ export const LoginAccount = observer(function LoginAccount(): ReactElement {
             />
           </FieldRow>
           <div style={{ marginTop: SizeMacro.setHeight(24) }}>
-            <AgreementRow
-              isAgree={c.isAgree}
-              onAgree={() => c.agreeAction()}
-              onUserAgreement={() => c.protocolUsageAction()}
-              onPrivacyPolicy={() => c.privacyPolicyAction()}
-            />
+            <AgreementRow agreement={c.agreement} />
           </div>
           <TextCircularButton
             text="登录"

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpUtils } from '@/core/net/HttpUtils';
-import { envelope, installHttpFake, type HttpFake } from '@/core/net/testing/httpFake';
-import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
-import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
+import { envelope, type HttpFake } from '@/core/net/testing/httpFake';
 import { AGREEMENT_NOT_ACCEPTED } from '@/shell/login/agreement';
-import { fakeSignInEnv } from '@/shell/login/testing/signInFakes';
-import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
+import { fakeSignInEnv, signInTestbed } from '@/shell/login/testing/signInFakes';
+import type { OverlayFake } from '@/test/overlayFake';
 import { LoginAccountController, LogType } from './LoginAccountController';
 
 let http: HttpFake;
 let overlay: OverlayFake;
+let bed: Awaited<ReturnType<typeof signInTestbed>>;
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const logins = () => http.requests.filter((r) => r.path === '/auth/login').map((r) => r.body);
@@ -23,19 +21,15 @@ function setUp() {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  SharedPreferencesTool.resetForTests();
-  await SharedPreferencesTool.getInstance(memoryPreferences({}));
-  http = installHttpFake();
-  overlay = installOverlayFake();
-  HttpUtils.setUnauthorizedHandler(() => {});
+  bed = await signInTestbed();
+  ({ http, overlay } = bed);
   http.on('POST', '/auth/login', envelope(0, { token: 't' }));
   http.on('POST', '/auth/sendSmsCode', envelope(0));
   http.on('GET', '/user/userInfo', envelope(0, { appUser: { id: 3 } }));
 });
 
 afterEach(() => {
-  http.restore();
-  overlay.restore();
+  bed.restore();
   vi.useRealTimers();
 });
 
@@ -63,7 +57,7 @@ describe('phone login checks', () => {
     c.setPassword(fields.password ?? '');
     c.setCode(fields.code ?? '');
     c.changeLogType(mode);
-    if (agree) c.agreeAction();
+    if (agree) c.agreement.agreeAction();
     c.loginAction();
     expect(overlay.toasts).toEqual([toast]);
     expect(http.requests).toEqual([]);
@@ -77,7 +71,7 @@ describe('phone login', () => {
     c.setCode('123456');
     c.changeLogType(LogType.password);
     c.setPassword('kwel1234');
-    c.agreeAction();
+    c.agreement.agreeAction();
     c.loginAction();
     await flush();
     expect(logins()).toEqual([
@@ -100,7 +94,7 @@ describe('phone login', () => {
     c.setPhone('13800000001');
     c.setCode('012345');
     c.setInviteCode('AB12');
-    c.agreeAction();
+    c.agreement.agreeAction();
     c.loginAction();
     await flush();
     expect(logins()[0]).toMatchObject({ isPassword: false, verificationCode: '012345', inviteCode: 'AB12' });

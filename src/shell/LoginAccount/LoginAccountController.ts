@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { showToast } from '@/core/ui/toast';
-import { AGREEMENT_NOT_ACCEPTED, Agreement, openAgreement } from '@/shell/login/agreement';
+import { AGREEMENT_NOT_ACCEPTED, LoginAgreement } from '@/shell/login/agreement';
 import { LoginMethod, LoginRequest, SmsEvent } from '@/shell/login/LoginRequest';
 import { defaultSignInEnv } from '@/shell/login/loginPages';
 import { sendLogin, type SignInEnv } from '@/shell/login/signIn';
@@ -18,20 +18,20 @@ export class LoginAccountController extends BaseController {
   password = '';
   code = '';
   inviteCode = '';
-  isAgree = false;
   /** The password is shown as typed while true. */
   showPassword = false;
   logType: LogType = LogType.code;
   readonly smsCode = new SmsCountdown(SmsEvent.login);
+  readonly agreement: LoginAgreement;
 
   constructor(private readonly env: SignInEnv = defaultSignInEnv) {
     super();
+    this.agreement = new LoginAgreement(env.pages);
     makeObservable(this, {
       phone: observable,
       password: observable,
       code: observable,
       inviteCode: observable,
-      isAgree: observable,
       showPassword: observable,
       logType: observable,
       onInit: action,
@@ -41,7 +41,6 @@ export class LoginAccountController extends BaseController {
       setInviteCode: action,
       changeLogType: action,
       showpsdAction: action,
-      agreeAction: action,
     });
     this.own(() => this.smsCode.dispose());
   }
@@ -76,18 +75,6 @@ export class LoginAccountController extends BaseController {
     this.showPassword = !this.showPassword;
   }
 
-  agreeAction(): void {
-    this.isAgree = !this.isAgree;
-  }
-
-  protocolUsageAction(): void {
-    openAgreement(Agreement.userAgreement, this.env.pages);
-  }
-
-  privacyPolicyAction(): void {
-    openAgreement(Agreement.privacyPolicy, this.env.pages);
-  }
-
   /** A tap on the get-code control. */
   getCodeAction(): void {
     this.smsCode.tap(this.phone);
@@ -107,7 +94,7 @@ export class LoginAccountController extends BaseController {
       showToast('请输入验证码');
       return;
     }
-    if (!this.isAgree) {
+    if (!this.agreement.isAgree) {
       showToast(AGREEMENT_NOT_ACCEPTED);
       return;
     }

@@ -72,12 +72,7 @@ export const LoginSelect = observer(function LoginSelect(): ReactElement {
             />
           )}
           <div style={{ marginTop: h(28) }}>
-            <AgreementRow
-              isAgree={c.isAgree}
-              onAgree={() => c.agreeAction()}
-              onUserAgreement={() => c.protocolUsageAction()}
-              onPrivacyPolicy={() => c.privacyPolicyAction()}
-            />
+            <AgreementRow agreement={c.agreement} />
           </div>
         </div>
       </div>

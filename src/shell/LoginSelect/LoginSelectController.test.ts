@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/core/config/settings';
-import { HttpUtils } from '@/core/net/HttpUtils';
-import { envelope, installHttpFake, type HttpFake } from '@/core/net/testing/httpFake';
-import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
+import { envelope, type HttpFake } from '@/core/net/testing/httpFake';
 import { SpTool } from '@/core/storage/SpTool';
 import { fakeOneTap } from '@/platform/oneTap/fakeOneTap';
-import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
 import { fakeWeChat } from '@/platform/wechat/fakeWeChat';
 import { WeChatErrCode } from '@/platform/wechat/WeChatFacility';
 import { AGREEMENT_NOT_ACCEPTED } from '@/shell/login/agreement';
 import { ONE_TAP_START_FAILED } from '@/shell/login/oneTapResult';
-import { fakeSignInEnv } from '@/shell/login/testing/signInFakes';
-import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
+import { fakeSignInEnv, signInTestbed } from '@/shell/login/testing/signInFakes';
+import type { OverlayFake } from '@/test/overlayFake';
 import { LoginSelectController } from './LoginSelectController';
 
 let http: HttpFake;
 let overlay: OverlayFake;
+let bed: Awaited<ReturnType<typeof signInTestbed>>;
 const OAUTH_PATH = new URL(settings.wechatOAuthUrl).pathname;
 
 async function flush(): Promise<void> {
@@ -40,19 +38,13 @@ function setUp(options: { installed?: boolean; secret?: string; height?: number 
 const logins = () => http.requests.filter((r) => r.path === '/auth/login').map((r) => r.body);
 
 beforeEach(async () => {
-  SharedPreferencesTool.resetForTests();
-  await SharedPreferencesTool.getInstance(memoryPreferences({}));
-  http = installHttpFake();
-  overlay = installOverlayFake();
-  HttpUtils.setUnauthorizedHandler(() => {});
+  bed = await signInTestbed();
+  ({ http, overlay } = bed);
   http.on('POST', '/auth/login', envelope(0, { token: 't' }));
   http.on('GET', '/user/userInfo', envelope(0, { appUser: { id: 7 } }));
 });
 
-afterEach(() => {
-  http.restore();
-  overlay.restore();
-});
+afterEach(() => bed.restore());
 
 describe('login choice', () => {
   it('shows the WeChat button only once WeChat answers that it is installed', async () => {
@@ -93,7 +85,7 @@ describe('login choice', () => {
 describe('one-tap login', () => {
   it('shows the loader, and on 600000 sends a two-field login and completes the sign-in', async () => {
     const { c, oneTap, opened } = setUp();
-    c.agreeAction();
+    c.agreement.agreeAction();
     await c.autoLogin();
     expect(overlay.events).toEqual(['loading:加载中...']);
     oneTap.report({ code: 600001, msg: '' });
@@ -106,7 +98,7 @@ describe('one-tap login', () => {
 
   it('a failure report closes the SDK page and opens the phone login', async () => {
     const { c, oneTap, opened } = setUp();
-    c.agreeAction();
+    c.agreement.agreeAction();
     await c.autoLogin();
     oneTap.report({ code: 600007, msg: '未检测到sim卡' });
     await flush();
@@ -118,7 +110,7 @@ describe('one-tap login', () => {
 
   it('an SDK that cannot start leads to the phone login', async () => {
     const { c, oneTap, opened } = setUp();
-    c.agreeAction();
+    c.agreement.agreeAction();
     oneTap.startError = new Error('no sdk');
     await c.autoLogin();
     expect(overlay.events).toEqual(['loading:加载中...', 'dismiss', `toast:${ONE_TAP_START_FAILED}`]);
@@ -128,7 +120,7 @@ describe('one-tap login', () => {
   it('a refused one-tap login leaves the page as it is', async () => {
     http.on('POST', '/auth/login', envelope(500, null, '号码认证失败'));
     const { c, oneTap, opened } = setUp();
-    c.agreeAction();
+    c.agreement.agreeAction();
     await c.autoLogin();
     oneTap.report({ code: 600000, data: 'sp' });
     await flush();
@@ -150,7 +142,7 @@ describe('WeChat login', () => {
   async function authorised(options: Parameters<typeof setUp>[0] = {}) {
     const s = setUp(options);
     await flush();
-    s.c.agreeAction();
+    s.c.agreement.agreeAction();
     s.c.wxLogin();
     await flush();
     return s;
@@ -257,7 +249,7 @@ describe('agreement texts', () => {
   ] as const)('%s opens %s in the web page', async (action, key, title) => {
     http.on('POST', '/app/config/unLoginValues', envelope(0, { values: { [key]: '<p>正文</p>' } }));
     const { c, webPages } = setUp();
-    c[action]();
+    c.agreement[action]();
     await flush();
     expect(http.requests.at(-1)?.body).toEqual({ keys: [key] });
     expect(webPages).toEqual([{ html: '<p>正文</p>', title }]);

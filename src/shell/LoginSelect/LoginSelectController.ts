@@ -9,7 +9,7 @@ import { log } from '@/core/utils/log';
 import { platformOneTap, platformWeChat } from '@/platform';
 import type { OneTapFacility, OneTapReport, OneTapUiConfig } from '@/platform/oneTap/OneTapFacility';
 import { WeChatErrCode, type WeChatFacility, type WeChatResponse } from '@/platform/wechat/WeChatFacility';
-import { AGREEMENT_NOT_ACCEPTED, Agreement, openAgreement } from '@/shell/login/agreement';
+import { AGREEMENT_NOT_ACCEPTED, LoginAgreement } from '@/shell/login/agreement';
 import { LoginMethod, LoginRequest, readOpenId, type WeChatOAuthReply } from '@/shell/login/LoginRequest';
 import { defaultSignInEnv } from '@/shell/login/loginPages';
 import { ONE_TAP_START_FAILED, oneTapOutcome } from '@/shell/login/oneTapResult';
@@ -31,10 +31,10 @@ export interface LoginSelectDeps {
 }
 
 export class LoginSelectController extends BaseController {
-  isAgree = false;
   isWxInstalled = false;
   /** The vertical layout unit of the one-tap SDK's page. */
   unit = 0;
+  readonly agreement: LoginAgreement;
 
   private readonly wechat: WeChatFacility;
   private readonly oneTap: OneTapFacility;
@@ -49,14 +49,13 @@ export class LoginSelectController extends BaseController {
     this.wechat = deps.wechat ?? platformWeChat;
     this.oneTap = deps.oneTap ?? platformOneTap;
     this.env = deps.env ?? defaultSignInEnv;
+    this.agreement = new LoginAgreement(this.env.pages);
     this.screenHeight = deps.screenHeight ?? (() => SizeMacro.screenHeight);
     this.wechatAppSecret = deps.wechatAppSecret ?? settings.wechatAppSecret;
     makeObservable(this, {
-      isAgree: observable,
       isWxInstalled: observable,
       unit: observable,
       onInit: action,
-      agreeAction: action,
     });
   }
 
@@ -81,18 +80,6 @@ export class LoginSelectController extends BaseController {
     this.own(this.wechat.addResponseListener((response) => this.onWeChatResponse(response)));
   }
 
-  agreeAction(): void {
-    this.isAgree = !this.isAgree;
-  }
-
-  protocolUsageAction(): void {
-    openAgreement(Agreement.userAgreement, this.env.pages);
-  }
-
-  privacyPolicyAction(): void {
-    openAgreement(Agreement.privacyPolicy, this.env.pages);
-  }
-
   accountLogin(): void {
     this.env.pages.openLoginAccount();
   }
@@ -102,7 +89,7 @@ export class LoginSelectController extends BaseController {
   }
 
   async autoLogin(): Promise<void> {
-    if (!this.isAgree) {
+    if (!this.agreement.isAgree) {
       showToast(AGREEMENT_NOT_ACCEPTED);
       return;
     }
@@ -122,7 +109,7 @@ export class LoginSelectController extends BaseController {
   }
 
   wxLogin(): void {
-    if (!this.isAgree) {
+    if (!this.agreement.isAgree) {
       showToast(AGREEMENT_NOT_ACCEPTED);
       return;
     }

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HttpUtils } from '@/core/net/HttpUtils';
-import { envelope, installHttpFake, type HttpFake } from '@/core/net/testing/httpFake';
+import { envelope, type HttpFake } from '@/core/net/testing/httpFake';
 import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
 import { SpTool } from '@/core/storage/SpTool';
-import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
-import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
+import type { OverlayFake } from '@/test/overlayFake';
 import { LoginMethod, LoginRequest } from './LoginRequest';
 import { sendLogin } from './signIn';
-import { fakeSignInEnv } from './testing/signInFakes';
+import { fakeSignInEnv, signInTestbed } from './testing/signInFakes';
 
 let http: HttpFake;
 let overlay: OverlayFake;
+let bed: Awaited<ReturnType<typeof signInTestbed>>;
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 40; i++) await Promise.resolve();
@@ -19,19 +18,13 @@ async function flush(): Promise<void> {
 const record = { appUser: { id: 42, userName: '阿星' }, sweetheartsUser: {} };
 
 beforeEach(async () => {
-  SharedPreferencesTool.resetForTests();
-  await SharedPreferencesTool.getInstance(memoryPreferences({}));
-  http = installHttpFake();
-  overlay = installOverlayFake();
-  HttpUtils.setUnauthorizedHandler(() => {});
+  bed = await signInTestbed();
+  ({ http, overlay } = bed);
   http.on('POST', '/auth/login', envelope(0, { token: 'tok-new', expires: 7 }));
   http.on('GET', '/user/userInfo', envelope(0, record));
 });
 
-afterEach(() => {
-  http.restore();
-  overlay.restore();
-});
+afterEach(() => bed.restore());
 
 describe('sign-in completion', () => {
   it.each([

@@ -1,5 +1,10 @@
+import { HttpUtils } from '@/core/net/HttpUtils';
+import { installHttpFake, type HttpFake } from '@/core/net/testing/httpFake';
 import { JpushTool } from '@/core/push/JpushTool';
+import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
+import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
 import { fakePush } from '@/platform/push/fakePush';
+import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
 import type { WeChatOAuthReply } from '../LoginRequest';
 import type { LoginPages, SignInEnv } from '../signIn';
 
@@ -30,4 +35,21 @@ export function fakeSignInEnv() {
   const push = fakePush();
   const env: SignInEnv = { pages: recorded.pages, push: new JpushTool({ push, log: () => {} }) };
   return { env, ...recorded, aliases: push.aliases };
+}
+
+/** Fresh stores, a scripted transport and a recorded overlay for one sign-in test. */
+export async function signInTestbed(): Promise<{ http: HttpFake; overlay: OverlayFake; restore(): void }> {
+  SharedPreferencesTool.resetForTests();
+  await SharedPreferencesTool.getInstance(memoryPreferences({}));
+  const http = installHttpFake();
+  const overlay = installOverlayFake();
+  HttpUtils.setUnauthorizedHandler(() => {});
+  return {
+    http,
+    overlay,
+    restore() {
+      http.restore();
+      overlay.restore();
+    },
+  };
 }
