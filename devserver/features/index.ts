@@ -1,10 +1,19 @@
 import type { DevFeature } from '../context';
 import { authFeature } from './auth';
 import { coupleFeature } from './couple';
+import { hubFeature } from './hub';
 import { location } from './location';
 import { upload } from './upload';
 import { userFeature } from './user';
 import { webapps } from './webapps';
 
 /** Every feature's endpoints; each feature adds itself here. */
-export const features: DevFeature[] = [authFeature, location, userFeature, coupleFeature, upload, webapps];
+export const features: DevFeature[] = [
+  authFeature,
+  location,
+  userFeature,
+  coupleFeature,
+  upload,
+  webapps,
+  hubFeature,
+];

@@ -3,6 +3,7 @@ import { route } from '../apiTable';
 import type { DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import { findUser, userInfoRecord } from '../seed';
+import { hubConfigValues } from './hub';
 
 const SIGNED_OUT = '登录已失效，请重新登录';
 
@@ -15,7 +16,6 @@ const UNLOGIN_VALUES: Record<string, string> = {
 const LOGIN_VALUES: Record<string, string> = {
   ...UNLOGIN_VALUES,
   starCoinRules: '<p>每日签到可获得星币。</p>',
-  inviteCodeRule: '<p>邀请好友注册，双方各得积分。</p>',
   signInRule: '<p>连续签到奖励更多星币。</p>',
   loveLetterRule: '<p>信件将在约定日期送达。</p>',
   pointsRules: '<p>积分可在积分商城兑换礼品。</p>',
@@ -39,9 +39,9 @@ export const userFeature: DevFeature = (ctx) => {
     return user ? ok(userInfoRecord(ctx.state, user)) : fail(401, SIGNED_OUT);
   });
 
-  route(ctx, APIType.configvalues, ({ userId, params }) => {
+  route(ctx, APIType.configvalues, ({ request, userId, params }) => {
     if (findUser(ctx.state, userId) === undefined) return fail(401, SIGNED_OUT);
-    return ok({ values: pick(LOGIN_VALUES, params.keys) });
+    return ok({ values: pick({ ...LOGIN_VALUES, ...hubConfigValues(request) }, params.keys) });
   });
 
   route(ctx, APIType.configUnLoginValues, ({ params }) => ok({ values: pick(UNLOGIN_VALUES, params.keys) }));

@@ -1,17 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { Suspense, lazy, useState, type ReactElement } from 'react';
 import { useController } from '@/core/controller/useController';
 import { useRouteId } from '@/core/nav/RouteContext';
 import { TabBar, TabBarCell, TabStack } from '@/shell/MainPage/TabBar';
 import { EmptyTab } from '@/shell/MainPage/tabPages';
 import { MainOldController } from './MainOldController';
 
+const Mine = lazy(() => import('@/couple/MineOld/MineOld').then((m) => ({ default: m.Mine })));
+
 /**
  * The pages by index: the map home, the older apps grid and the older personal tab. Each feature
  * mounts its page here when it lands.
  */
 function oldTabPages(): ReactElement[] {
-  return [<EmptyTab key="homeMap" />, <EmptyTab key="appPage" />, <EmptyTab key="mine" />];
+  return [
+    <EmptyTab key="homeMap" />,
+    <EmptyTab key="appPage" />,
+    <Suspense key="mine" fallback={<EmptyTab />}>
+      <Mine />
+    </Suspense>,
+  ];
 }
 
 /** The older main page the guide leads to with a stored token: three pages under four text cells. */

@@ -1,4 +1,6 @@
-import type { ReactElement } from 'react';
+import { Suspense, lazy, type ReactElement } from 'react';
+
+const Mine = lazy(() => import('@/couple/Mine/Mine').then((m) => ({ default: m.Mine })));
 
 /** A tab whose feature is not part of the app yet. */
 export function EmptyTab() {
@@ -10,5 +12,12 @@ export function EmptyTab() {
  * page here (as a lazy chunk) when it lands.
  */
 export function mainTabPages(): ReactElement[] {
-  return [<EmptyTab key="home" />, <EmptyTab key="app" />, <EmptyTab key="mall" />, <EmptyTab key="mine" />];
+  return [
+    <EmptyTab key="home" />,
+    <EmptyTab key="app" />,
+    <EmptyTab key="mall" />,
+    <Suspense key="mine" fallback={<EmptyTab />}>
+      <Mine />
+    </Suspense>,
+  ];
 }

@@ -1,0 +1,192 @@
+import type { FastifyRequest } from 'fastify';
+import { APIType } from '../../src/core/net/APIType';
+import { route, type Params } from '../apiTable';
+import type { DevContext, DevFeature } from '../context';
+import { fail, ok } from '../envelope';
+import { findUser } from '../seed';
+import { slice } from '../state';
+
+interface Message {
+  id: number;
+  is_read: boolean;
+  typeName: string;
+  created_at: string;
+  title: string;
+  content: string;
+}
+
+interface LedgerEntry {
+  bak: string;
+  createdAt: string;
+  starCoin: number;
+}
+
+interface HubState {
+  messages: Map<number, Message[]>;
+  ledgers: Map<number, LedgerEntry[]>;
+}
+
+const MESSAGE_COUNT = 18;
+const UNREAD_AT_START = 3;
+const LEDGER_COUNT = 25;
+
+const MESSAGE_KINDS = [
+  {
+    typeName: '系统通知',
+    title: '欢迎加入，快去邀请另一半吧',
+    content: '完成情侣绑定后即可解锁位置共享、情侣聊天等功能。',
+  },
+  {
+    typeName: '活动消息',
+    title: '每日签到领星币活动开始啦',
+    content: '活动期间每日签到可额外获得 5 星币，连续签到奖励更多。',
+  },
+  {
+    typeName: '订单通知',
+    title: '您兑换的商品已发货',
+    content: '您在积分商城兑换的商品已由快递发出，请注意查收。',
+  },
+] as const;
+
+const LEDGER_KINDS = [
+  { bak: '每日签到', starCoin: 5 },
+  { bak: '寄出未来情书', starCoin: -10 },
+  { bak: '邀请好友奖励', starCoin: 50 },
+  { bak: '商城订单抵扣', starCoin: -20 },
+  { bak: '活动补签', starCoin: 0 },
+] as const;
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** A server-formatted time, `hoursBack` hours before a fixed moment so replies are stable. */
+function timeText(hoursBack: number): string {
+  const at = new Date(Date.UTC(2026, 5, 30, 12, 0, 0) - hoursBack * 3_600_000);
+  return (
+    `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ` +
+    `${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:00`
+  );
+}
+
+function seedMessages(userId: number): Message[] {
+  return Array.from({ length: MESSAGE_COUNT }, (_, i) => {
+    const kind = MESSAGE_KINDS[i % MESSAGE_KINDS.length]!;
+    return {
+      id: userId * 1000 + MESSAGE_COUNT - i,
+      is_read: i >= UNREAD_AT_START,
+      typeName: kind.typeName,
+      created_at: timeText(i * 7),
+      title: `${kind.title}（${MESSAGE_COUNT - i}）`,
+      content: kind.content,
+    };
+  });
+}
+
+function seedLedger(): LedgerEntry[] {
+  return Array.from({ length: LEDGER_COUNT }, (_, i) => {
+    const kind = LEDGER_KINDS[i % LEDGER_KINDS.length]!;
+    return { bak: `${kind.bak} ${LEDGER_COUNT - i}`, createdAt: timeText(i * 24), starCoin: kind.starCoin };
+  });
+}
+
+function hubState(ctx: DevContext): HubState {
+  return slice(ctx.state, 'hub', () => ({ messages: new Map(), ledgers: new Map() }));
+}
+
+function messagesOf(ctx: DevContext, userId: number): Message[] {
+  const state = hubState(ctx);
+  let list = state.messages.get(userId);
+  if (!list) {
+    list = seedMessages(userId);
+    state.messages.set(userId, list);
+  }
+  return list;
+}
+
+function ledgerOf(ctx: DevContext, userId: number): LedgerEntry[] {
+  const state = hubState(ctx);
+  let list = state.ledgers.get(userId);
+  if (!list) {
+    list = seedLedger();
+    state.ledgers.set(userId, list);
+  }
+  return list;
+}
+
+/** Page and page size; the defaults when missing or not a positive integer. */
+function paging(params: Params, defaultSize: number): { page: number; pageSize: number } {
+  const positive = (value: unknown, fallback: number) => {
+    const n = Number(value);
+    return Number.isInteger(n) && n > 0 ? n : fallback;
+  };
+  return { page: positive(params.page, 1), pageSize: positive(params.pageSize, defaultSize) };
+}
+
+function pageOf<T>(list: T[], page: number, pageSize: number): T[] {
+  return list.slice((page - 1) * pageSize, page * pageSize);
+}
+
+const SIGNED_OUT = '登录已失效，请重新登录';
+
+const INVITE_RULE = [
+  '<h4>邀请规则</h4>',
+  '<ol>',
+  '<li>好友扫描海报上的二维码下载并注册，即视为邀请成功。</li>',
+  '<li>每成功邀请 1 位好友，你可获得 50 星币，好友可获得 20 星币。</li>',
+  '<li>同一手机号、同一设备仅可被邀请一次。</li>',
+  '<li>如发现刷量等违规行为，平台有权取消奖励。</li>',
+  '</ol>',
+].join('');
+
+/**
+ * The settings of the personal hub. The daily-gift page is one of the local web apps, which the app
+ * reaches on its own origin (the one its requests come from).
+ */
+export function hubConfigValues(request: FastifyRequest): Record<string, string> {
+  const origin = request.headers.origin;
+  const base =
+    typeof origin === 'string' && /^https?:\/\//.test(origin)
+      ? origin
+      : `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+  return {
+    giftUrl: `${base}/webapps/gift/`,
+    inviteCodeUrl: 'https://kwel.example.com/invite/download',
+    inviteCodeRule: INVITE_RULE,
+  };
+}
+
+/** The message centre, its unread count and the star-coin ledger. */
+export const hubFeature: DevFeature = (ctx) => {
+  /** A route for signed-in users only; others get the 401 envelope. */
+  const signedIn = (api: APIType, handler: (userId: number, params: Params) => unknown) =>
+    route(ctx, api, ({ userId, params }) =>
+      findUser(ctx.state, userId) === undefined ? fail(401, SIGNED_OUT) : handler(userId!, params),
+    );
+
+  signedIn(APIType.messageUnread, (userId) =>
+    ok({ unread: messagesOf(ctx, userId).filter((m) => !m.is_read).length }),
+  );
+
+  signedIn(APIType.messagelist, (userId, params) => {
+    const { page, pageSize } = paging(params, 15);
+    return ok({ list: pageOf(messagesOf(ctx, userId), page, pageSize) });
+  });
+
+  signedIn(APIType.messageread, (userId, params) => {
+    const list = messagesOf(ctx, userId);
+    if (params.all === true) {
+      for (const message of list) message.is_read = true;
+      return ok(null);
+    }
+    if (!Array.isArray(params.ids) || params.ids.length === 0) return fail(400, '请选择要标记的消息');
+    const ids = new Set(params.ids.map((id) => Number(id)));
+    for (const message of list) if (ids.has(message.id)) message.is_read = true;
+    return ok(null);
+  });
+
+  signedIn(APIType.personalStarCoinDetails, (userId, params) => {
+    const { page, pageSize } = paging(params, 10);
+    return ok({ list: pageOf(ledgerOf(ctx, userId), page, pageSize) });
+  });
+};

@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+import { seedUsers } from '../devserver/seed';
+import { expect, seedPreferences, test, type DevApi } from './fixtures';
+
+interface SocketRecord {
+  userId: number | null;
+  open: boolean;
+}
+
+const users = seedUsers();
+const me = users[0]!;
+const partner = users[1]!;
+
+async function tokenFor(dev: DevApi, userId: number): Promise<string> {
+  return (await dev.post<{ token: string }>('/__dev/token', { userId })).token;
+}
+
+/** A call to the devserver's API as the signed-in app would make it. */
+async function api<T>(dev: DevApi, token: string, method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(dev.url + path, {
+    method,
+    headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: T }).data;
+}
+
+/** Users 1 and 2 become a couple through the server's own binding moves. */
+async function bindCouple(dev: DevApi, one: string, two: string): Promise<void> {
+  await api(dev, one, 'POST', '/conclude/initiate', { starCode: partner.starCode });
+  const { concludeApply } = await api<{ concludeApply: { id: number }[] }>(
+    dev,
+    two,
+    'GET',
+    '/conclude/initiateApply?page=1&pageSize=10',
+  );
+  await api(dev, two, 'POST', '/conclude/bind', { bindId: concludeApply[0]?.id, status: true });
+}
+
+async function openApp(page: Page, appUrl: string, token: string): Promise<void> {
+  await seedPreferences(page, {
+    Token: { token },
+    is_first_install: false,
+    privacy_accepted: true,
+    isFirstLaunch: false,
+  });
+  await page.goto(appUrl);
+  await page.getByText('我的', { exact: true }).click();
+  await expect(page.getByText('常用功能')).toBeVisible();
+}
+
+const mine = (page: Page) => page.getByTestId('mine-page');
+
+test('a single user sees the own header, the unread badge and the no-couple notice', async ({
+  page,
+  appUrl,
+  dev,
+}) => {
+  await openApp(page, appUrl, await tokenFor(dev, me.id));
+  await expect(mine(page).getByText(me.userName)).toBeVisible();
+  await expect(mine(page).getByText(`星码:${me.starCode}`)).toBeVisible();
+  await expect(mine(page).getByTestId('unread-badge')).toHaveText('3');
+
+  await mine(page).getByText('聊一下').click();
+  await expect(page.getByText('当前还没有情侣哦')).toBeVisible();
+  await page.getByText('我知道了').click();
+  await expect(page.getByText('当前还没有情侣哦')).toBeHidden();
+});
+
+test('a couple sees both names, and the partner ring follows the online frames', async ({
+  page,
+  appUrl,
+  dev,
+}) => {
+  const one = await tokenFor(dev, me.id);
+  await bindCouple(dev, one, await tokenFor(dev, partner.id));
+  await openApp(page, appUrl, one);
+  await expect(mine(page).getByText(me.userName)).toBeVisible();
+  await expect(mine(page).getByText(partner.userName)).toBeVisible();
+  await expect(mine(page).getByText(`星码:${partner.starCode}`)).toBeVisible();
+
+  // The link opens a moment after the host; the own ring turns green with it.
+  await expect
+    .poll(async () =>
+      (await dev.get<SocketRecord[]>('/__dev/socket/history')).some((s) => s.userId === me.id && s.open),
+    )
+    .toBe(true);
+  const rings = mine(page).locator('[data-online]');
+  await expect(rings).toHaveCount(2);
+  await expect(rings.nth(0)).toHaveAttribute('data-online', 'true');
+  await expect(rings.nth(1)).toHaveAttribute('data-online', 'false');
+
+  await dev.post('/__dev/socket/send', { userId: me.id, frame: { e: 'chatSweetheartOnline', d: {} } });
+  await expect(rings.nth(1)).toHaveAttribute('data-online', 'true');
+  await dev.post('/__dev/socket/send', { userId: me.id, frame: { e: 'chatSweetheartOffline', d: {} } });
+  await expect(rings.nth(1)).toHaveAttribute('data-online', 'false');
+});
+
+test('the message centre marks an opened message read and "一键已读" clears every dot', async ({
+  page,
+  appUrl,
+  dev,
+}) => {
+  await openApp(page, appUrl, await tokenFor(dev, me.id));
+  await mine(page).getByText('消息中心').click();
+  const dots = page.getByTestId('message-dot');
+  await expect(dots).toHaveCount(3);
+
+  await page.locator('.message-row').first().click();
+  await expect(page.getByText('详情')).toBeVisible();
+  await expect(page.getByText('完成情侣绑定后即可解锁位置共享、情侣聊天等功能。')).toBeVisible();
+  await page.locator('.adm-nav-bar-back').last().click();
+  await expect(dots).toHaveCount(2);
+
+  await page.getByText('一键已读').click();
+  await expect(page.getByText('确定一键已读？')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(dots).toHaveCount(0);
+  await expect(page.locator('.message-row')).toHaveCount(15);
+});
+
+test('the star-coin ledger pages through 25 entries and says there are no more only after the empty page', async ({
+  page,
+  appUrl,
+  dev,
+}) => {
+  await openApp(page, appUrl, await tokenFor(dev, me.id));
+  await mine(page).getByText('我的星币').click();
+  await expect(page.getByTestId('star-coin-balance')).toHaveText(String(me.starCoin));
+  const rows = page.locator('.star-coin-row');
+  await expect(rows).toHaveCount(10);
+
+  const toBottom = () =>
+    page.locator('.star-coin-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  const noMoreToast = page.getByText('没有更多数据了~');
+  for (const count of [20, 25]) {
+    await toBottom();
+    await expect(rows).toHaveCount(count);
+    await expect(noMoreToast).toBeHidden();
+  }
+  await toBottom();
+  await expect(noMoreToast).toBeVisible();
+  await expect(page.getByText('没有更多数据', { exact: true })).toBeVisible();
+  await expect(rows).toHaveCount(25);
+});

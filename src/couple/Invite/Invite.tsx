@@ -1,0 +1,153 @@
+import { NavBar } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { SizeMacro } from '@/core/config/SizeMacro';
+import { CommonColor, NormalColors } from '@/core/config/colors';
+import { useController } from '@/core/controller/useController';
+import { nav } from '@/core/nav/Navigator';
+import { readText } from '@/core/net/records';
+import { SpTool } from '@/core/storage/SpTool';
+import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
+import { line } from '@/core/ui/components/appBar';
+import { networkImage } from '@/core/ui/components/images';
+import { ruleDocument } from '@/core/ui/webview/ruleDocument';
+import { InviteController } from './InviteController';
+import { QrCode } from './QrCode';
+import './invite.css';
+
+const RULE_FONT_PT = 14;
+
+/** The rules as the server wrote them, in a frame where no script runs; it grows with its text. */
+const RuleView = observer(function RuleView({ html }: { html: string }) {
+  const [height, setHeight] = useState(0);
+  return (
+    <iframe
+      title="邀请规则"
+      className="invite-rule"
+      sandbox="allow-same-origin"
+      srcDoc={ruleDocument(html, SizeMacro.setSp(RULE_FONT_PT))}
+      style={{ height }}
+      onLoad={(event) => {
+        const root = event.currentTarget.contentDocument?.documentElement;
+        if (root) setHeight(root.scrollHeight);
+      }}
+    />
+  );
+});
+
+/** Four green corner marks framing the QR code. */
+function Corners({ size }: { size: number }) {
+  const mark = Math.round(size * 0.12);
+  return (
+    <>
+      {(['tl', 'tr', 'bl', 'br'] as const).map((corner) => (
+        <span
+          key={corner}
+          className={`invite-corner invite-corner-${corner}`}
+          style={{ width: mark, height: mark }}
+        />
+      ))}
+    </>
+  );
+}
+
+/** The invitation poster with the own code and the invitation link as a QR code. */
+export const Invite = observer(function Invite() {
+  const controller = useController(() => new InviteController());
+  const colors = new CommonColor();
+  const me = SpTool.getAppUserData();
+  const avatar = SizeMacro.setWidth(72);
+  const qr = SizeMacro.setWidth(140);
+  const side = SizeMacro.setWidth(24);
+  return (
+    <div className="invite-page" style={{ backgroundImage: `url(${SpTool.getImagePath('invite_bg')})` }}>
+      <NavBar
+        className="invite-bar"
+        onBack={() => nav.back()}
+        style={{ paddingTop: SizeMacro.statusBarHeight, color: colors.onlywhite }}
+      />
+      <div className="invite-scroll">
+        <img className="invite-top" src={SpTool.getImagePath('invite_top')} alt="" />
+        <div className="invite-slogan" style={{ fontSize: SizeMacro.setSp(14), color: colors.onlywhite }}>
+          邀请好友一起加入，记录属于你们的每一天
+        </div>
+        <div
+          className="invite-poster"
+          ref={(node) => controller.setPoster(node)}
+          style={{ margin: `0 ${side}px` }}
+        >
+          <div
+            className="invite-card"
+            style={{
+              marginTop: avatar / 2,
+              paddingTop: avatar / 2 + SizeMacro.setHeight(12),
+              paddingBottom: SizeMacro.setHeight(24),
+              borderRadius: SizeMacro.setWidth(16),
+              backgroundImage: `url(${SpTool.getImagePath('invite_card')})`,
+            }}
+          >
+            <div className="invite-avatar" style={{ width: avatar, height: avatar, top: -avatar / 2 }}>
+              {networkImage(readText(me, 'avatar'), { width: avatar, height: avatar, fit: 'cover' })}
+            </div>
+            <div style={{ fontSize: SizeMacro.setSp(14), color: colors.darkgrey }}>我的邀请码</div>
+            <div
+              data-testid="invite-code"
+              style={{
+                margin: `${SizeMacro.setHeight(8)}px 0`,
+                fontSize: SizeMacro.setSp(30),
+                fontWeight: 700,
+                color: colors.black,
+              }}
+            >
+              {readText(me, 'inviteCode')}
+            </div>
+            <div style={{ alignSelf: 'stretch', padding: `0 ${side}px` }}>{line()}</div>
+            {controller.hasConfig && (
+              <div
+                className="invite-qr"
+                style={{ marginTop: SizeMacro.setHeight(18), padding: SizeMacro.setWidth(10) }}
+              >
+                <Corners size={qr} />
+                <QrCode text={controller.qrText} width={qr} />
+              </div>
+            )}
+          </div>
+        </div>
+        <div
+          className="invite-buttons"
+          style={{ margin: `${SizeMacro.setHeight(20)}px ${side}px`, gap: SizeMacro.setWidth(16) }}
+        >
+          <TextCircularButton
+            className="invite-button"
+            text="保存图片"
+            bgColor="#eeeeee"
+            textColor={colors.black}
+            fontSize={SizeMacro.setSp(15)}
+            padding={`${SizeMacro.setHeight(12)}px 0`}
+            onTap={() => void controller.saveAction()}
+          />
+          <TextCircularButton
+            className="invite-button"
+            text="邀请好友"
+            gradient={NormalColors.getMainGradient()}
+            textColor={colors.onlywhite}
+            fontSize={SizeMacro.setSp(15)}
+            padding={`${SizeMacro.setHeight(12)}px 0`}
+            onTap={() => controller.shareAction()}
+          />
+        </div>
+        {controller.hasConfig && (
+          <div
+            className="invite-rules"
+            style={{
+              margin: `0 ${side}px ${SizeMacro.setHeight(30)}px`,
+              borderRadius: SizeMacro.setWidth(12),
+            }}
+          >
+            <RuleView html={controller.ruleHtml} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,16 @@
+import { create } from 'qrcode';
+
+/**
+ * The dark modules of a QR code at error-correction level L, the version chosen to fit the text, as
+ * one SVG path in module units; `size` is the number of modules per side.
+ */
+export function qrModules(text: string): { size: number; path: string } {
+  const { modules } = create(text, { errorCorrectionLevel: 'L' });
+  let path = '';
+  for (let row = 0; row < modules.size; row++) {
+    for (let col = 0; col < modules.size; col++) {
+      if (modules.get(row, col)) path += `M${col} ${row}h1v1h-1z`;
+    }
+  }
+  return { size: modules.size, path };
+}

@@ -1,0 +1,60 @@
+import { BaseController } from '@/core/controller/BaseController';
+import { nav } from '@/core/nav/Navigator';
+import { APIType } from '@/core/net/APIType';
+import { HttpUtils } from '@/core/net/HttpUtils';
+import { readBool, type JsonMap } from '@/core/net/records';
+import { showMsgPublicDialog } from '@/core/ui/dialogs/msgDialogs';
+import { messageDetailPage } from '../MessageDetail/MessageDetail';
+import { PagedList, pagedGet } from '../PagedList';
+
+export const MESSAGE_PAGE_SIZE = 15;
+const HINT_DIALOG = 2;
+
+/** The message centre: the paged list, marking one message or all of them read. */
+export class MessageController extends BaseController {
+  readonly list = new PagedList(
+    pagedGet(APIType.messagelist, (page) => ({ queryParameters: { page, pageSize: MESSAGE_PAGE_SIZE } })),
+  );
+  /** The detail page opened last; a second tap while it is open opens nothing and sends nothing. */
+  private openDetailId: number | undefined;
+
+  get messages(): JsonMap[] {
+    return this.list.items;
+  }
+
+  override onReady(): void {
+    void this.loadData();
+  }
+
+  loadData(): Promise<void> {
+    return this.list.load().catch(() => {});
+  }
+
+  detailAction(message: JsonMap): void {
+    if (this.openDetailId !== undefined && nav.isOpen(this.openDetailId)) return;
+    void nav.push(messageDetailPage(message));
+    this.openDetailId = nav.topPage?.id;
+    if (readBool(message, 'is_read', false)) return;
+    HttpUtils.PostRequest(
+      APIType.messageread,
+      () => {
+        // The detail page holds the same map, so both see the change.
+        message.is_read = true;
+        this.list.update((items) => [...items]);
+      },
+      { data: { ids: [message.id] } },
+    );
+  }
+
+  readAllAction(): void {
+    void nav.showDialog(
+      showMsgPublicDialog(HINT_DIALOG, '确定一键已读？', '已读后将清空未读消息', {
+        onConfirm: () => this.messageread(),
+      }),
+    );
+  }
+
+  messageread(): void {
+    HttpUtils.PostRequest(APIType.messageread, () => void this.list.refresh(), { data: { all: true } });
+  }
+}

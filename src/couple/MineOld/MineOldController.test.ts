@@ -1,0 +1,80 @@
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '@/core/nav/Navigator';
+import { HttpUtils } from '@/core/net/HttpUtils';
+import { envelope, installHttpFake, type HttpFake } from '@/core/net/testing/httpFake';
+import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
+import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
+import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
+import { MineController } from './MineOldController';
+
+let http: HttpFake;
+let overlay: OverlayFake;
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
+const userInfo = (isBind: boolean) => ({ appUser: { id: 1, isBind, userName: '阿星' }, sweetheartsUser: {} });
+
+async function openStore(isBind: boolean): Promise<void> {
+  SharedPreferencesTool.resetForTests();
+  await SharedPreferencesTool.getInstance(memoryPreferences({ UserInfo: JSON.stringify(userInfo(isBind)) }));
+}
+
+const titles = (c: MineController) => c.entries.map((e) => e.title);
+
+beforeEach(() => {
+  http = installHttpFake();
+  overlay = installOverlayFake();
+  HttpUtils.setUnauthorizedHandler(() => {});
+  void nav.replaceAll(createElement('div'));
+});
+
+afterEach(() => {
+  http.restore();
+  overlay.restore();
+});
+
+describe('older MineController', () => {
+  it.each([
+    [true, '解除绑定'],
+    [false, '绑定另一半'],
+  ])('titles the binding row by the stored couple state (isBind %s: %s)', async (isBind, title) => {
+    await openStore(isBind);
+    const c = new MineController();
+    c.onInit();
+    expect(titles(c)[2]).toBe(title);
+  });
+
+  it('retitles the binding row when the pull-to-refresh record arrives, and ends the pull at once', async () => {
+    await openStore(false);
+    const c = new MineController();
+    c.onInit();
+    http.on('GET', '/user/userInfo', envelope(0, userInfo(true)));
+    await c.updateInfo();
+    expect(titles(c)[2]).toBe('绑定另一半');
+    await flush();
+    expect(titles(c)[2]).toBe('解除绑定');
+  });
+
+  it('opens nothing from "订单管理" and the message centre from the bar icon', async () => {
+    await openStore(false);
+    const c = new MineController();
+    c.onInit();
+    c.goAction(c.entries.find((e) => e.title === '订单管理')!);
+    expect(nav.entries).toHaveLength(1);
+    c.messageAction();
+    expect(nav.entries).toHaveLength(2);
+  });
+
+  it('writes a console line for a page that is not in this build yet', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await openStore(false);
+    const c = new MineController();
+    c.goAction(c.entries.find((e) => e.title === '地址管理')!);
+    expect(nav.entries).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith('AddressListPage 页面暂未开放');
+    log.mockRestore();
+  });
+});
