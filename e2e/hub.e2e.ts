@@ -65,6 +65,10 @@ test('a single user sees the own header, the unread badge and the no-couple noti
   await expect(page.getByText('当前还没有情侣哦')).toBeVisible();
   await page.getByText('我知道了').click();
   await expect(page.getByText('当前还没有情侣哦')).toBeHidden();
+
+  await mine(page).getByText('聊一下').click();
+  await page.getByText('去缔结').click();
+  await expect(page.getByPlaceholder('输入另一半的星码，缔结情侣关系')).toBeVisible();
 });
 
 test('a couple sees both names, and the partner ring follows the online frames', async ({

@@ -1,10 +1,12 @@
 import { lazy } from 'react';
+import { CHAT_ROUTE } from './couplePages';
 import { laterPage, type MineEntry } from './MineEntry';
 
 // Each page loads its own code on first opening; the poster's drawing libraries stay out of the tab.
 const StartCoin = lazy(() => import('./StartCoin/StartCoin').then((m) => ({ default: m.StartCoin })));
 const Invite = lazy(() => import('./Invite/Invite').then((m) => ({ default: m.Invite })));
 const Message = lazy(() => import('./Message/Message').then((m) => ({ default: m.Message })));
+const BindLovers = lazy(() => import('./BindLovers/BindLovers'));
 
 type Page = MineEntry['controller'];
 
@@ -13,9 +15,8 @@ export const hubPages = {
   starCoin: (): Page => <StartCoin />,
   invite: (): Page => <Invite />,
   message: (): Page => <Message />,
-  bindLovers: (): Page => laterPage('BindLovers'),
-  // By its route name, so it opens as soon as the chat is part of the app.
-  chat: (): Page => '/ChatPage',
+  bindLovers: (): Page => <BindLovers />,
+  chat: (): Page => CHAT_ROUTE,
   profile: (): Page => laterPage('UserInfoPage'),
   addressList: (): Page => laterPage('AddressListPage'),
   score: (): Page => laterPage('ScorePage'),
