@@ -129,7 +129,11 @@ export class WebViewPageController extends BaseController {
       () => this.deps.navigator.top?.id === this.routeId,
       (visible) => view.setVisible(visible),
     );
+    let released = false;
+    // Both the page's unmount and the controller's close call it; the view goes once.
     const release = () => {
+      if (released) return;
+      released = true;
       stopWatch();
       view.dispose();
       this.view = undefined;
