@@ -49,6 +49,23 @@ export const BindPersonHead = observer(function BindPersonHead({ person }: { per
   );
 });
 
+/** A further line of a binding dialog card, under the person. */
+export const BindCardLine = observer(function BindCardLine({ text, soft }: { text: string; soft?: boolean }) {
+  const colors = new CommonColor();
+  return (
+    <div
+      className="bind-card-line"
+      style={{
+        color: soft ? colors.darkgrey : colors.black,
+        fontSize: SizeMacro.setSp(14),
+        marginTop: SizeMacro.setHeight(12),
+      }}
+    >
+      {text}
+    </div>
+  );
+});
+
 /** A binding dialog card: the person, any further lines, then its buttons. */
 export const BindPersonCard = observer(function BindPersonCard({
   person,
@@ -97,18 +114,12 @@ const BindRequestDialog = observer(function BindRequestDialog(props: {
   onDeal: (close: () => void) => void;
 }) {
   const close = useCloseRoute();
-  const colors = new CommonColor();
   return (
     <BindPersonCard
       person={props.person}
       buttons={<SurePill label="去处理" onTap={() => props.onDeal(() => close())} />}
     >
-      <div
-        className="bind-card-line"
-        style={{ color: colors.black, fontSize: SizeMacro.setSp(14), marginTop: SizeMacro.setHeight(12) }}
-      >
-        {props.title}
-      </div>
+      <BindCardLine text={props.title} />
     </BindPersonCard>
   );
 });
@@ -149,7 +160,7 @@ const BindSuccessDialog = observer(function BindSuccessDialog({ person }: { pers
     >
       <BindPersonHead person={person} />
       <div
-        className="bind-success-text"
+        className="bind-success-text couple-clamp"
         style={{ color: colors.black, fontSize: SizeMacro.setSp(15), marginTop: SizeMacro.setHeight(14) }}
       >
         成功绑定另一半，请开启你的甜蜜之旅

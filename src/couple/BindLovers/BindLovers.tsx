@@ -1,14 +1,13 @@
-import { Input, NavBar } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
+import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
-import { nav } from '@/core/nav/Navigator';
 import { readText, type JsonMap } from '@/core/net/records';
 import { avatorItem } from '@/core/ui/components/images';
 import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { BindLoversController } from './BindLoversController';
-import '../couple.css';
+import { COUPLE_BAR_HEIGHT, CoupleBar, GradientButton } from '../coupleViews';
 import './BindLovers.css';
 
 const SLOGAN = ['有些路一起走', '才会幸福', '有些故事一起写', '才有意思'];
@@ -41,32 +40,22 @@ const NoBindItem = observer(function NoBindItem({ c }: Props) {
           style={{ '--text-align': 'center', '--font-size': `${SizeMacro.setSp(15)}px` }}
         />
       </div>
-      <TextCircularButton
-        text="立即缔结"
-        textColor={colors.onlywhite}
-        fontSize={SizeMacro.setSp(16)}
-        gradient={NormalColors.getMainGradient()}
-        margin={`${SizeMacro.setHeight(18)}px 0 0`}
-        padding={`${SizeMacro.setHeight(12)}px 0`}
-        onTap={() => c.bindAction()}
-      />
+      <GradientButton text="立即缔结" marginTop={SizeMacro.setHeight(18)} onTap={() => c.bindAction()} />
       <div className="bind-lovers-links" style={{ marginTop: SizeMacro.setHeight(14) }}>
-        <TextCircularButton
-          text="分享星码"
-          bgColor="transparent"
-          textColor={colors.black}
-          fontSize={SizeMacro.setSp(14)}
-          padding={`${SizeMacro.setHeight(6)}px ${SizeMacro.setWidth(12)}px`}
-          onTap={() => c.shareStarCode()}
-        />
-        <TextCircularButton
-          text="申请记录"
-          bgColor="transparent"
-          textColor={colors.black}
-          fontSize={SizeMacro.setSp(14)}
-          padding={`${SizeMacro.setHeight(6)}px ${SizeMacro.setWidth(12)}px`}
-          onTap={() => c.recordAction()}
-        />
+        {[
+          { text: '分享星码', onTap: () => c.shareStarCode() },
+          { text: '申请记录', onTap: () => c.recordAction() },
+        ].map((link) => (
+          <TextCircularButton
+            key={link.text}
+            text={link.text}
+            bgColor="transparent"
+            textColor={colors.black}
+            fontSize={SizeMacro.setSp(14)}
+            padding={`${SizeMacro.setHeight(6)}px ${SizeMacro.setWidth(12)}px`}
+            onTap={link.onTap}
+          />
+        ))}
       </div>
       <div
         className="bind-lovers-rules"
@@ -90,7 +79,7 @@ const Partner = observer(function Partner({ user }: { user: JsonMap }) {
     <div className="bind-lovers-partner">
       {avatorItem(readText(user, 'avatar'), { width: SizeMacro.setWidth(AVATAR_SIZE) })}
       <div
-        className="bind-lovers-name"
+        className="bind-lovers-name couple-clamp"
         style={{ fontSize: SizeMacro.setSp(15), color: colors.black, marginTop: SizeMacro.setHeight(10) }}
       >
         {readText(user, 'userName')}
@@ -132,13 +121,9 @@ const IsBindItem = observer(function IsBindItem({ c }: Props) {
         爱情守护 <span style={{ fontSize: SizeMacro.setSp(26), fontWeight: 700 }}>{c.guardDays}</span> 天
       </div>
       <div onClick={(event) => event.stopPropagation()}>
-        <TextCircularButton
+        <GradientButton
           text="解除情侣关系"
-          textColor={colors.onlywhite}
-          fontSize={SizeMacro.setSp(16)}
-          gradient={NormalColors.getMainGradient()}
-          margin={`${SizeMacro.setHeight(26)}px 0 0`}
-          padding={`${SizeMacro.setHeight(12)}px 0`}
+          marginTop={SizeMacro.setHeight(26)}
           onTap={() => c.removeBindAction()}
         />
       </div>
@@ -152,10 +137,11 @@ export const BindLovers = observer(function BindLovers() {
   const colors = new CommonColor();
   return (
     <div className="bind-lovers" style={{ backgroundImage: 'url(images/bind_back.png)' }}>
-      <div className="couple-bar" style={{ paddingTop: SizeMacro.statusBarHeight }}>
-        <NavBar onBack={() => nav.back()} />
-      </div>
-      <div className="bind-lovers-scroll" style={{ paddingTop: SizeMacro.statusBarHeight + 45 }}>
+      <CoupleBar />
+      <div
+        className="bind-lovers-scroll"
+        style={{ paddingTop: SizeMacro.statusBarHeight + COUPLE_BAR_HEIGHT }}
+      >
         <div
           className="bind-lovers-slogan"
           style={{

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors, css } from '@/core/config/colors';
+import { NormalColors, css } from '@/core/config/colors';
 import { nav } from '@/core/nav/Navigator';
 import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { useCloseRoute } from '@/core/ui/dialogs/closeRoute';
 import { SurePill } from '@/core/ui/dialogs/DialogCard';
-import { BindPersonCard, type BindPerson } from '../bindDialogs';
+import { BindCardLine, BindPersonCard, type BindPerson } from '../bindDialogs';
 
 export interface AnswerHandlers {
   /** Runs after the dialog has closed. */
@@ -20,7 +20,6 @@ const BindAnswerDialog = observer(function BindAnswerDialog(props: {
   handlers: AnswerHandlers;
 }) {
   const close = useCloseRoute();
-  const colors = new CommonColor();
   const red = css(NormalColors.redColor());
   return (
     <BindPersonCard
@@ -47,12 +46,7 @@ const BindAnswerDialog = observer(function BindAnswerDialog(props: {
         </>
       }
     >
-      <div
-        className="bind-card-line"
-        style={{ color: colors.darkgrey, fontSize: SizeMacro.setSp(14), marginTop: SizeMacro.setHeight(12) }}
-      >
-        {props.content}
-      </div>
+      <BindCardLine text={props.content} soft />
     </BindPersonCard>
   );
 });

@@ -9,6 +9,7 @@ import { cusEmptyView } from '@/core/ui/components/cusEmptyView';
 import { buildCircularImage } from '@/core/ui/components/images';
 import { SmartRefreshList } from '@/core/ui/refresh/RefreshList';
 import { BindRecordController, isPending, requesterOf } from './BindRecordController';
+import '../couple.css';
 import './BindRecord.css';
 
 const DEFAULT_AVATAR = 'images/avator.png';
@@ -31,7 +32,10 @@ const Row = observer(function Row({ record, onAnswer }: { record: JsonMap; onAns
             (星码:{person.starCode})
           </span>
         </div>
-        <div className="bind-record-content" style={{ fontSize: SizeMacro.setSp(13), color: colors.black }}>
+        <div
+          className="bind-record-content couple-clamp"
+          style={{ fontSize: SizeMacro.setSp(13), color: colors.black }}
+        >
           {readText(record, 'content')}
         </div>
         <div style={{ fontSize: SizeMacro.setSp(12), color: colors.darkgrey }}>

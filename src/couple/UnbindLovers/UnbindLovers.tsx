@@ -1,16 +1,14 @@
-import { NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor, NormalColors } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
-import { nav } from '@/core/nav/Navigator';
-import { readText } from '@/core/net/records';
+import { readText, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
 import { avatorItem } from '@/core/ui/components/images';
 import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import type { CoupleOverview } from '../coupleOverview';
 import { UnbindLoversController } from './UnbindLoversController';
-import '../couple.css';
+import { COUPLE_BAR_HEIGHT, CoupleBar, GradientButton } from '../coupleViews';
 import './UnbindLovers.css';
 
 const AVATAR_SIZE = 76;
@@ -25,6 +23,21 @@ const MEMORY_ROWS: ReadonlyArray<{ label: string; key: keyof CoupleOverview; uni
 ];
 
 type Props = { c: UnbindLoversController };
+
+/** One partner's name and star code, each on one line. */
+const Half = observer(function Half({ user, align }: { user: JsonMap; align: 'left' | 'right' }) {
+  const colors = new CommonColor();
+  return (
+    <div className="unbind-half" style={{ textAlign: align }}>
+      <div className="unbind-line" style={{ fontSize: SizeMacro.setSp(15), color: colors.black }}>
+        {readText(user, 'userName')}
+      </div>
+      <div className="unbind-line" style={{ fontSize: SizeMacro.setSp(12), color: colors.darkgrey }}>
+        星码:{readText(user, 'starCode')}
+      </div>
+    </div>
+  );
+});
 
 /** Both partners as stored now, and how long they have been together. */
 const IsBindItem = observer(function IsBindItem({ c }: Props) {
@@ -41,28 +54,14 @@ const IsBindItem = observer(function IsBindItem({ c }: Props) {
         </div>
       </div>
       <div className="unbind-names" style={{ marginTop: SizeMacro.setHeight(12) }}>
-        <div className="unbind-half unbind-half-right">
-          <div className="unbind-line" style={{ fontSize: SizeMacro.setSp(15), color: colors.black }}>
-            {readText(me, 'userName')}
-          </div>
-          <div className="unbind-line" style={{ fontSize: SizeMacro.setSp(12), color: colors.darkgrey }}>
-            星码:{readText(me, 'starCode')}
-          </div>
-        </div>
+        <Half user={me} align="right" />
         <span className="couple-heart" style={{ fontSize: SizeMacro.setSp(18) }} aria-hidden>
           ❤
         </span>
-        <div className="unbind-half">
-          <div className="unbind-line" style={{ fontSize: SizeMacro.setSp(15), color: colors.black }}>
-            {readText(partner, 'userName')}
-          </div>
-          <div className="unbind-line" style={{ fontSize: SizeMacro.setSp(12), color: colors.darkgrey }}>
-            星码:{readText(partner, 'starCode')}
-          </div>
-        </div>
+        <Half user={partner} align="left" />
       </div>
       <div
-        className="unbind-sentence"
+        className="unbind-sentence couple-clamp"
         style={{ marginTop: SizeMacro.setHeight(16), fontSize: SizeMacro.setSp(14), color: colors.black }}
       >
         你们已经在一起{' '}
@@ -106,13 +105,11 @@ export const UnbindLovers = observer(function UnbindLovers() {
   const colors = new CommonColor();
   return (
     <div className="unbind-lovers">
-      <div className="couple-bar" style={{ paddingTop: SizeMacro.statusBarHeight }}>
-        <NavBar onBack={() => nav.back()}>解除情侣关系</NavBar>
-      </div>
+      <CoupleBar title="解除情侣关系" />
       <div
         className="unbind-scroll"
         style={{
-          padding: `${SizeMacro.statusBarHeight + 45 + SizeMacro.setHeight(16)}px ${SizeMacro.setWidth(20)}px 0`,
+          padding: `${SizeMacro.statusBarHeight + COUPLE_BAR_HEIGHT + SizeMacro.setHeight(16)}px ${SizeMacro.setWidth(20)}px 0`,
         }}
       >
         <IsBindItem c={c} />
@@ -124,14 +121,7 @@ export const UnbindLovers = observer(function UnbindLovers() {
           padding: `${SizeMacro.setHeight(12)}px ${SizeMacro.setWidth(30)}px ${SizeMacro.setHeight(20)}px`,
         }}
       >
-        <TextCircularButton
-          text="算了，我再想想"
-          textColor={colors.onlywhite}
-          fontSize={SizeMacro.setSp(16)}
-          gradient={NormalColors.getMainGradient()}
-          padding={`${SizeMacro.setHeight(12)}px 0`}
-          onTap={() => c.keepAction()}
-        />
+        <GradientButton text="算了，我再想想" onTap={() => c.keepAction()} />
         <TextCircularButton
           text="决定了，狠心解除"
           bgColor="transparent"
