@@ -73,14 +73,14 @@ export const BindRecord = observer(function BindRecord({ callback }: { callback?
         className="bind-record-list"
         onRefresh={() => c.onRefresh()}
         onLoadMore={() => c.onLoadMore()}
-        hasMore={c.hasMore}
+        hasMore={!c.requests.noMore}
       >
-        {c.list.length === 0
+        {c.requests.items.length === 0
           ? cusEmptyView('empty', '暂无记录')
-          : c.list.map((record, index) => (
+          : c.requests.items.map((record, index) => (
               <div key={readText(record, 'id') || index}>
                 <Row record={record} onAnswer={() => c.bindCoupleDialog(record)} />
-                {index < c.list.length - 1 && <div className="bind-record-line" />}
+                {index < c.requests.items.length - 1 && <div className="bind-record-line" />}
               </div>
             ))}
       </SmartRefreshList>

@@ -18,7 +18,7 @@ const record = (id: number, status: unknown = 1) => ({
   createdAt: '2024-05-20 13:14:00',
   status,
 });
-const ids = () => controller.list.map((r) => r.id);
+const ids = () => controller.requests.items.map((r) => r.id);
 const pageOf = (request: SentRequest) => Number(request.query.get('page'));
 
 /** Answers each page from a table; pages beyond it are empty. */
@@ -57,12 +57,12 @@ describe('paging', () => {
     await flush();
     await act(() => controller.onLoadMore());
     expect(ids()).toEqual([1, 2, 3]);
-    expect(controller.page).toBe(2);
+    expect(controller.requests.page).toBe(2);
 
     await act(() => controller.onRefresh());
     await flush();
     expect(ids()).toEqual([1]);
-    expect(controller.page).toBe(1);
+    expect(controller.requests.page).toBe(1);
   });
 
   it('judges "no more" only once the empty page has arrived, then steps back', async () => {
@@ -74,12 +74,12 @@ describe('paging', () => {
     void controller.onLoadMore().then(() => (settled = true));
     await flush();
     // A short first page says nothing yet: the next page decides.
-    expect([settled, controller.hasMore, controller.page]).toEqual([false, true, 2]);
+    expect([settled, controller.requests.noMore, controller.requests.page]).toEqual([false, false, 2]);
 
     serve({ 1: [record(1)] });
     await act(() => controller.onLoadMore());
     expect(ids()).toEqual([1]);
-    expect(controller.hasMore).toBe(false);
+    expect(controller.requests.noMore).toBe(true);
     expect(kit.overlay.toasts).toEqual(['没有更多数据了~']);
   });
 
@@ -88,10 +88,10 @@ describe('paging', () => {
     open();
     await flush();
     await act(() => controller.onLoadMore());
-    expect([controller.page, ids(), controller.hasMore]).toEqual([1, [1], false]);
+    expect([controller.requests.page, ids(), controller.requests.noMore]).toEqual([1, [1], true]);
     await act(() => controller.onRefresh());
     await flush();
-    expect(controller.hasMore).toBe(true);
+    expect(controller.requests.noMore).toBe(false);
   });
 
   it('a failed later page keeps the list, shows the message and asks for the same page again', async () => {
@@ -139,7 +139,7 @@ describe('answering', () => {
   async function openAnswer(callback?: () => void) {
     open(callback);
     await flush();
-    act(() => controller.bindCoupleDialog(controller.list[0]!));
+    act(() => controller.bindCoupleDialog(controller.requests.items[0]!));
     expect(screen.getByRole('dialog').textContent).toContain('想和你缔结情侣关系');
   }
 

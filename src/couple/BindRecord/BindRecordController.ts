@@ -1,11 +1,11 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { nav } from '@/core/nav/Navigator';
 import { isMap, readList, readText, type JsonMap } from '@/core/net/records';
 import { showTaskDialog } from '@/core/ui/dialogs/showTaskDialog';
-import { showToast } from '@/core/ui/toast';
 import { openBindSuccessDialog, showResultDialog, type BindPerson } from '../bindDialogs';
 import { coupleApi } from '../coupleApi';
+import { PagedList } from '../PagedList';
 import { openBindAnswerDialog } from './BindAnswerDialog';
 
 export const BIND_RECORD_PAGE_SIZE = 10;
@@ -27,10 +27,14 @@ export type AnswerPhase = 'idle' | 'answering';
 
 /** The incoming bind requests, page by page, and the answer to one of them. */
 export class BindRecordController extends BaseController {
-  page = 1;
-  list: JsonMap[] = [];
-  /** False once a later page came back empty; a pull-down makes it true again. */
-  hasMore = true;
+  readonly requests = new PagedList((page, done, fail) =>
+    coupleApi.initiateApply(
+      page,
+      BIND_RECORD_PAGE_SIZE,
+      (data) => done(readList(data, 'concludeApply').filter(isMap)),
+      fail,
+    ),
+  );
   answerPhase: AnswerPhase = 'idle';
 
   private readonly callback: (() => void) | undefined;
@@ -38,15 +42,10 @@ export class BindRecordController extends BaseController {
   constructor(callback?: () => void) {
     super();
     this.callback = callback;
-    makeObservable<BindRecordController, 'applyPage' | 'reloadFirstPage' | 'setAnswerPhase'>(this, {
-      page: observable,
-      list: observableShallow,
-      hasMore: observable,
+    makeObservable<BindRecordController, 'setAnswerPhase'>(this, {
       answerPhase: observable,
-      loadData: action,
-      applyPage: action,
-      reloadFirstPage: action,
       setAnswerPhase: action,
+      loadData: action,
       onRefresh: action,
       onLoadMore: action,
       bindCoupleDialog: action,
@@ -55,62 +54,22 @@ export class BindRecordController extends BaseController {
   }
 
   override onInit(): void {
-    this.reloadFirstPage();
+    void this.requests.refresh();
   }
 
-  /**
-   * Requests the current page; settles once its reply has been applied. A failure has been shown by
-   * then and leaves the list as it was.
-   */
+  /** Requests the current page; settles once its reply has been applied (a failure has been shown). */
   loadData(): Promise<void> {
-    const page = this.page;
-    return new Promise<void>((resolve, reject) => {
-      coupleApi.initiateApply(
-        page,
-        BIND_RECORD_PAGE_SIZE,
-        (data) => {
-          this.applyPage(page, readList(data, 'concludeApply').filter(isMap));
-          resolve();
-        },
-        (_code, msg) => reject(new Error(msg)),
-      );
-    });
-  }
-
-  private applyPage(page: number, items: JsonMap[]): void {
-    if (page === 1) {
-      this.list = items;
-      this.hasMore = true;
-    } else if (items.length > 0) {
-      this.list = [...this.list, ...items];
-    } else {
-      this.page = Math.max(1, this.page - 1);
-      this.hasMore = false;
-      showToast('没有更多数据了~');
-    }
-  }
-
-  private reloadFirstPage(): void {
-    this.page = 1;
-    this.loadData().catch(() => {});
+    return this.requests.load();
   }
 
   /** Pull-down: the indicator is done once the request is out; the loader covers the wait. */
   onRefresh(): Promise<void> {
-    this.reloadFirstPage();
-    return Promise.resolve();
+    return this.requests.refresh();
   }
 
   /** Pull-up: the next page, judged only once it has arrived. */
   onLoadMore(): Promise<void> {
-    this.page += 1;
-    return this.loadData().catch(
-      action((error: unknown) => {
-        // A retry asks for the same page again rather than skipping it.
-        this.page = Math.max(1, this.page - 1);
-        throw error;
-      }),
-    );
+    return this.requests.loadMore();
   }
 
   bindCoupleDialog(record: JsonMap): void {
@@ -137,7 +96,7 @@ export class BindRecordController extends BaseController {
       status,
       () => {
         this.setAnswerPhase('idle');
-        this.reloadFirstPage();
+        void this.requests.refresh();
         if (status) {
           coupleApi.refreshUserInfo(() => {
             openBindSuccessDialog(requester);
