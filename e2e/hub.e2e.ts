@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { seedUsers } from '../devserver/seed';
 import { expect, seedPreferences, test, type DevApi } from './fixtures';
@@ -146,4 +147,37 @@ test('the star-coin ledger pages through 25 entries and says there are no more o
   await expect(noMoreToast).toBeVisible();
   await expect(page.getByText('没有更多数据', { exact: true })).toBeVisible();
   await expect(rows).toHaveCount(25);
+});
+
+test('the invitation poster is saved whole at 3x, and sharing asks for WeChat first', async ({
+  page,
+  context,
+  appUrl,
+  dev,
+}) => {
+  // Saving asks for the camera as well as storage; a browser keeps the grant.
+  await context.grantPermissions(['camera']);
+  await openApp(page, appUrl, await tokenFor(dev, me.id));
+  await mine(page).getByText('邀请分享').click();
+  await expect(page.getByTestId('invite-code')).toHaveText(me.inviteCode);
+  await expect(page.getByTestId('invite-qr')).toBeVisible();
+  await expect(page.frameLocator('iframe[title="邀请规则"]').getByText('邀请规则')).toBeVisible();
+
+  const poster = await page.locator('.invite-poster').boundingBox();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '保存图片' }).click();
+  const saved = await download;
+  await expect(page.getByText('保存成功，请前往相册查看')).toBeVisible();
+  const bytes = (await readFile(await saved.path())).toString('base64');
+  const size = await page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/jpeg;base64,${data}`;
+    await image.decode();
+    return { width: image.naturalWidth, height: image.naturalHeight };
+  }, bytes);
+  expect(size).toEqual({ width: Math.round(poster!.width * 3), height: Math.round(poster!.height * 3) });
+
+  await page.getByRole('button', { name: '邀请好友' }).click();
+  await page.getByRole('button', { name: '微信' }).click();
+  await expect(page.getByText('请先下载微信')).toBeVisible();
 });

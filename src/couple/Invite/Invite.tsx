@@ -71,15 +71,16 @@ export const Invite = observer(function Invite() {
         <div className="invite-slogan" style={{ fontSize: SizeMacro.setSp(14), color: colors.onlywhite }}>
           邀请好友一起加入，记录属于你们的每一天
         </div>
+        {/* Padding, not the card's margin, makes room for the avatar: a margin would fall outside the
+            captured region. */}
         <div
           className="invite-poster"
           ref={(node) => controller.setPoster(node)}
-          style={{ margin: `0 ${side}px` }}
+          style={{ margin: `0 ${side}px`, paddingTop: avatar / 2 }}
         >
           <div
             className="invite-card"
             style={{
-              marginTop: avatar / 2,
               paddingTop: avatar / 2 + SizeMacro.setHeight(12),
               paddingBottom: SizeMacro.setHeight(24),
               borderRadius: SizeMacro.setWidth(16),

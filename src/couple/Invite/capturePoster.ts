@@ -5,5 +5,6 @@ export const POSTER_PIXEL_RATIO = 3;
 
 /** Renders a region of the page as a PNG; null when nothing could be drawn. */
 export function capturePoster(node: HTMLElement): Promise<Blob | null> {
-  return toBlob(node, { pixelRatio: POSTER_PIXEL_RATIO, type: 'image/png', cacheBust: true });
+  // The copy that is drawn keeps the region's own styles; its outer margin would shift the picture.
+  return toBlob(node, { pixelRatio: POSTER_PIXEL_RATIO, type: 'image/png', style: { margin: '0' } });
 }
