@@ -1,24 +1,17 @@
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '@/core/nav/Navigator';
-import { HttpUtils } from '@/core/net/HttpUtils';
-import { envelope, installHttpFake, type HttpFake } from '@/core/net/testing/httpFake';
-import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
+import { envelope, type HttpFake } from '@/core/net/testing/httpFake';
 import { ShareUtil } from '@/core/ui/components/ShareUtil';
 import type { AlbumFacility } from '@/platform/album/AlbumFacility';
-import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
 import { fakeWeChat } from '@/platform/wechat/fakeWeChat';
 import type { WeChatFacility } from '@/platform/wechat/WeChatFacility';
-import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
+import type { OverlayFake } from '@/test/overlayFake';
+import { flush, setUpCoupleKit, type CoupleKit } from '../coupleTestKit';
 import { InviteController, type InviteServices } from './InviteController';
 
+let kit: CoupleKit;
 let http: HttpFake;
 let overlay: OverlayFake;
 let previousWeChat: WeChatFacility;
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-}
 
 const PNG = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
 
@@ -51,23 +44,14 @@ function controller(services: Partial<InviteServices> = {}) {
 }
 
 beforeEach(async () => {
-  http = installHttpFake();
-  overlay = installOverlayFake();
+  kit = await setUpCoupleKit({ appUser: { starCode: 'XK2024A1', inviteCode: '520001' } });
+  ({ http, overlay } = kit);
   previousWeChat = ShareUtil.setWeChat(fakeWeChat());
-  HttpUtils.setUnauthorizedHandler(() => {});
-  SharedPreferencesTool.resetForTests();
-  await SharedPreferencesTool.getInstance(
-    memoryPreferences({
-      UserInfo: JSON.stringify({ appUser: { starCode: 'XK2024A1', inviteCode: '520001' } }),
-    }),
-  );
-  void nav.replaceAll(createElement('div'));
 });
 
 afterEach(() => {
   ShareUtil.setWeChat(previousWeChat);
-  http.restore();
-  overlay.restore();
+  kit.teardown();
 });
 
 describe('InviteController config', () => {

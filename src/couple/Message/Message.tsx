@@ -1,13 +1,12 @@
-import { NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
-import { nav } from '@/core/nav/Navigator';
 import { readBool, readText, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
 import { cusEmptyView } from '@/core/ui/components/cusEmptyView';
 import { EasyRefreshList } from '@/core/ui/refresh/RefreshList';
+import { HubBar } from '../HubBar';
 import { MessageController } from './MessageController';
 import './message.css';
 
@@ -73,21 +72,7 @@ export const Message = observer(function Message() {
   const { list } = controller;
   return (
     <div className="message-page" style={{ background: colors.bg }}>
-      <NavBar
-        onBack={() => nav.back()}
-        style={{ background: colors.white, color: colors.black }}
-        right={
-          <span
-            role="button"
-            style={{ fontSize: SizeMacro.setSp(14), color: colors.black, cursor: 'pointer' }}
-            onClick={() => controller.readAllAction()}
-          >
-            一键已读
-          </span>
-        }
-      >
-        消息中心
-      </NavBar>
+      <HubBar title="消息中心" action="一键已读" onAction={() => controller.readAllAction()} />
       {list.items.length === 0 ? (
         cusEmptyView('message_none', '当前还没有消息')
       ) : (

@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
 import { nav } from '@/core/nav/Navigator';
-import { HttpUtils } from '@/core/net/HttpUtils';
-import { envelope, installHttpFake, type HttpFake, type SentRequest } from '@/core/net/testing/httpFake';
-import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
+import { envelope, type HttpFake, type SentRequest } from '@/core/net/testing/httpFake';
+import type { OverlayFake } from '@/test/overlayFake';
+import { flush, setUpCoupleKit, type CoupleKit } from '../coupleTestKit';
 import { NO_MORE_DATA_TOAST } from '../PagedList';
 import { MessageController } from './MessageController';
 
+let kit: CoupleKit;
 let http: HttpFake;
 let overlay: OverlayFake;
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-}
 
 function message(id: number, isRead = false) {
   return {
@@ -38,17 +35,13 @@ function serveList(total: number): void {
 const reads = (): SentRequest[] => http.requests.filter((r) => r.path === '/message/read');
 const ids = (c: MessageController) => c.messages.map((m) => m.id);
 
-beforeEach(() => {
-  http = installHttpFake();
-  overlay = installOverlayFake();
-  HttpUtils.setUnauthorizedHandler(() => {});
+beforeEach(async () => {
+  kit = await setUpCoupleKit();
+  ({ http, overlay } = kit);
   void nav.replaceAll(createElement('div'));
 });
 
-afterEach(() => {
-  http.restore();
-  overlay.restore();
-});
+afterEach(() => kit.teardown());
 
 describe('MessageController paging', () => {
   it('asks for 15 a page, appends later pages and steps back after an empty one', async () => {

@@ -1,19 +1,16 @@
-import { NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor } from '@/core/config/colors';
-import { nav } from '@/core/nav/Navigator';
 import { readText, type JsonMap } from '@/core/net/records';
+import { HubBar } from '../HubBar';
 
 /** One message in full; it shows the list's own map, so a mark made there shows here too. */
 export const MessageDetail = observer(function MessageDetail({ message }: { message: JsonMap }) {
   const colors = new CommonColor();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.bg }}>
-      <NavBar onBack={() => nav.back()} style={{ background: colors.white, color: colors.black }}>
-        详情
-      </NavBar>
+      <HubBar title="详情" />
       <div
         style={{
           flex: 1,

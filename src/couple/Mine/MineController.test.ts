@@ -1,13 +1,12 @@
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
 import { nav } from '@/core/nav/Navigator';
-import { HttpUtils } from '@/core/net/HttpUtils';
-import { envelope, installHttpFake, type HttpFake } from '@/core/net/testing/httpFake';
-import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
-import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
-import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
+import type { JsonMap } from '@/core/net/records';
+import { envelope, type HttpFake } from '@/core/net/testing/httpFake';
+import type { OverlayFake } from '@/test/overlayFake';
+import { flush, setUpCoupleKit, type CoupleKit } from '../coupleTestKit';
 import { MineController, REFRESH_INDICATOR_LIMIT_MS } from './MineController';
 
 const single = {
@@ -20,25 +19,17 @@ const couple = {
 };
 const NOW = 1_750_000_000_000;
 
+let kit: CoupleKit | undefined;
 let http: HttpFake;
 let overlay: OverlayFake;
 let controllers: MineController[] = [];
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-}
-
-async function openStore(userInfo?: unknown): Promise<void> {
-  SharedPreferencesTool.resetForTests();
-  await SharedPreferencesTool.getInstance(
-    memoryPreferences(userInfo ? { UserInfo: JSON.stringify(userInfo) } : {}),
-  );
-}
-
 const sent = (path: string) => http.requests.filter((r) => r.path === path);
 
-async function started(userInfo?: unknown, giftUrl?: string): Promise<MineController> {
-  await openStore(userInfo);
+async function started(userInfo?: JsonMap, giftUrl?: string): Promise<MineController> {
+  kit = await setUpCoupleKit(userInfo ?? null);
+  ({ http, overlay } = kit);
+  void nav.replaceAll(createElement('div'));
   http.on('POST', '/app/config/values', envelope(0, { values: giftUrl === undefined ? {} : { giftUrl } }));
   http.on('GET', '/message/unread', envelope(0, { unread: 5 }));
   http.on('GET', '/user/userInfo', envelope(0, userInfo ?? {}));
@@ -53,18 +44,11 @@ function gift(c: MineController) {
   return c.gridEntries.find((e) => e.title === '天天领礼')!;
 }
 
-beforeEach(() => {
-  http = installHttpFake();
-  overlay = installOverlayFake();
-  HttpUtils.setUnauthorizedHandler(() => {});
-  void nav.replaceAll(createElement('div'));
-});
-
 afterEach(() => {
   for (const c of controllers) if (!c.isClosed) c.onClose();
   controllers = [];
-  http.restore();
-  overlay.restore();
+  kit?.teardown();
+  kit = undefined;
   vi.useRealTimers();
 });
 

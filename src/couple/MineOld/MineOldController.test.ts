@@ -1,39 +1,24 @@
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/core/nav/Navigator';
-import { HttpUtils } from '@/core/net/HttpUtils';
-import { envelope, installHttpFake, type HttpFake } from '@/core/net/testing/httpFake';
-import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
-import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
-import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
+import { envelope } from '@/core/net/testing/httpFake';
+import { flush, setUpCoupleKit, type CoupleKit } from '../coupleTestKit';
 import { MineController } from './MineOldController';
 
-let http: HttpFake;
-let overlay: OverlayFake;
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-}
+let kit: CoupleKit | undefined;
 
 const userInfo = (isBind: boolean) => ({ appUser: { id: 1, isBind, userName: '阿星' }, sweetheartsUser: {} });
 
 async function openStore(isBind: boolean): Promise<void> {
-  SharedPreferencesTool.resetForTests();
-  await SharedPreferencesTool.getInstance(memoryPreferences({ UserInfo: JSON.stringify(userInfo(isBind)) }));
+  kit = await setUpCoupleKit(userInfo(isBind));
+  void nav.replaceAll(createElement('div'));
 }
 
 const titles = (c: MineController) => c.entries.map((e) => e.title);
 
-beforeEach(() => {
-  http = installHttpFake();
-  overlay = installOverlayFake();
-  HttpUtils.setUnauthorizedHandler(() => {});
-  void nav.replaceAll(createElement('div'));
-});
-
 afterEach(() => {
-  http.restore();
-  overlay.restore();
+  kit?.teardown();
+  kit = undefined;
 });
 
 describe('older MineController', () => {
@@ -51,7 +36,7 @@ describe('older MineController', () => {
     await openStore(false);
     const c = new MineController();
     c.onInit();
-    http.on('GET', '/user/userInfo', envelope(0, userInfo(true)));
+    kit?.http.on('GET', '/user/userInfo', envelope(0, userInfo(true)));
     await c.updateInfo();
     expect(titles(c)[2]).toBe('绑定另一半');
     await flush();

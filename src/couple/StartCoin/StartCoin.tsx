@@ -1,13 +1,12 @@
-import { NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
-import { nav } from '@/core/nav/Navigator';
 import { readText, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
 import { cusEmptyView } from '@/core/ui/components/cusEmptyView';
 import { SmartRefreshList } from '@/core/ui/refresh/RefreshList';
+import { HubBar } from '../HubBar';
 import { ledgerAmount } from './ledgerAmount';
 import { StartCoinController } from './StartCoinController';
 import './startCoin.css';
@@ -40,21 +39,7 @@ export const StartCoin = observer(function StartCoin() {
       className="star-coin-page"
       style={{ backgroundImage: `url(${SpTool.getImagePath('starCoin_bg')})`, backgroundColor: colors.bg }}
     >
-      <NavBar
-        onBack={() => nav.back()}
-        style={{ background: 'transparent', color: colors.black, paddingTop: SizeMacro.statusBarHeight }}
-        right={
-          <span
-            role="button"
-            style={{ fontSize: SizeMacro.setSp(14), color: colors.black, cursor: 'pointer' }}
-            onClick={() => controller.showRule()}
-          >
-            星币规则
-          </span>
-        }
-      >
-        我的星币
-      </NavBar>
+      <HubBar title="我的星币" action="星币规则" onAction={() => controller.showRule()} transparent />
       <SmartRefreshList
         className="star-coin-list"
         onRefresh={() => list.refresh()}

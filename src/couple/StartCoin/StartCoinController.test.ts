@@ -1,32 +1,25 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '@/core/nav/Navigator';
-import { HttpUtils } from '@/core/net/HttpUtils';
-import { envelope, installHttpFake, type FakeOutcome, type HttpFake } from '@/core/net/testing/httpFake';
-import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
+import { envelope, type FakeOutcome, type HttpFake } from '@/core/net/testing/httpFake';
+import type { OverlayFake } from '@/test/overlayFake';
+import { flush, setUpCoupleKit, type CoupleKit } from '../coupleTestKit';
 import { StartCoinController } from './StartCoinController';
 
+let kit: CoupleKit;
 let http: HttpFake;
 let overlay: OverlayFake;
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-}
-
 const record = (starCoin: unknown) => envelope(0, { appUser: { id: 1, starCoin }, sweetheartsUser: {} });
 
-beforeEach(() => {
-  http = installHttpFake();
-  overlay = installOverlayFake();
-  HttpUtils.setUnauthorizedHandler(() => {});
+beforeEach(async () => {
+  kit = await setUpCoupleKit();
+  ({ http, overlay } = kit);
   http.on('GET', '/user/personalStarCoinDetails', envelope(0, { list: [{ bak: '每日签到', starCoin: 5 }] }));
   void nav.replaceAll(createElement('div'));
 });
 
-afterEach(() => {
-  http.restore();
-  overlay.restore();
-});
+afterEach(() => kit.teardown());
 
 describe('StartCoinController', () => {
   it('loads the balance and page 1 of 10, the balance reading 0 until its reply', async () => {
