@@ -1,8 +1,4 @@
-import { Toast } from 'antd-mobile';
 import { platformApp } from '@/platform';
-import { logoutAfterUnauthorized } from '@/core/auth/logoutAction';
-import { DioUtils } from '@/core/net/DioUtils';
-import { HttpUtils } from '@/core/net/HttpUtils';
 import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
 import { AppLifecycleUtil } from './AppLifecycleUtil';
 
@@ -16,10 +12,12 @@ export const GlobalConfig = {
     AppLifecycleUtil.instance.init(platformApp);
   },
 
-  /** Builds the one HTTP client of the process; nothing to wait for. */
+  /**
+   * Builds the one HTTP client of the process without waiting for it: the client lives in its own
+   * chunk, so the first page is painted before the HTTP library has even been parsed.
+   */
   initDio(): void {
-    void DioUtils.instance;
-    HttpUtils.setUnauthorizedHandler(logoutAfterUnauthorized);
+    void import('@/core/net/DioUtils').then(({ DioUtils }) => DioUtils.instance);
   },
 
   async initThirdParty(): Promise<void> {
@@ -28,6 +26,9 @@ export const GlobalConfig = {
 
   /** Toasts at the top for 2 s; touches pass through; the box look lives in index.css. */
   initLoading(): void {
-    Toast.config({ position: 'top', duration: TOAST_DURATION_MS, maskClickable: true });
+    // The overlay code is only needed by the first toast, which never comes before the first page.
+    void import('antd-mobile/es/components/toast').then(({ default: Toast }) =>
+      Toast.config({ position: 'top', duration: TOAST_DURATION_MS, maskClickable: true }),
+    );
   },
 };

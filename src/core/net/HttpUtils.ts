@@ -2,7 +2,6 @@ import type { AxiosResponse } from 'axios';
 import { settings } from '@/core/config/settings';
 import { showLoad } from '@/core/ui/loader';
 import { dismissOverlay, showToast } from '@/core/ui/toast';
-import { log } from '@/core/utils/log';
 import { SUCCESS_CODE, UNAUTHORIZED_CODE, type FailCallback, type SuccessCallback } from './ApiEnvelope';
 import { APIType, apiPath } from './APIType';
 import { DioUtils } from './DioUtils';
@@ -26,8 +25,11 @@ function resWhiteList(): string[] {
   return [settings.wechatOAuthUrl, settings.amapWebApiBase].filter((prefix) => prefix !== '');
 }
 
-/** What happens when the server says the sign-in has ended; set at start-up to the log-out. */
-let onUnauthorized: () => void = () => log('登录已失效');
+/** What happens when the server says the sign-in has ended: the log-out (tests replace it). */
+let onUnauthorized: () => void = () => {
+  // Loaded on demand: the log-out pulls in the socket, push and location services.
+  void import('@/core/auth/logoutAction').then(({ logoutAfterUnauthorized }) => logoutAfterUnauthorized());
+};
 
 /** Text of a server message; a missing one is the empty text. */
 function messageText(body: unknown): string {

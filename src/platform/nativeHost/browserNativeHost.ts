@@ -1,4 +1,3 @@
-import { ImageViewer } from 'antd-mobile';
 import { PlatformChannelError, type NativeHostFacility } from './NativeHostFacility';
 
 /** The one native page a browser can stand in for. */
@@ -13,6 +12,8 @@ export const browserNativeHost = {
     if (args.page !== IMAGE_PREVIEW_PAGE || typeof url !== 'string' || url === '') {
       throw new PlatformChannelError(`没有原生页面: ${String(args.page)}`);
     }
+    // The viewer's code is only fetched when a preview is really asked for.
+    const { default: ImageViewer } = await import('antd-mobile/es/components/image-viewer');
     ImageViewer.show({ image: url });
   },
   backDesktop: () => Promise.resolve(false),

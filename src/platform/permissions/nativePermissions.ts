@@ -1,11 +1,12 @@
 import type { PermissionKind, PermissionsFacility } from './PermissionsFacility';
 
-const camera = () => import('@capacitor/camera').then((m) => m.Camera);
+// Boxed: a plugin proxy answers `then` too, so a promise must never resolve to the plugin itself.
+const camera = () => import('@capacitor/camera').then((m) => ({ sdk: m.Camera }));
 
 async function state(kind: PermissionKind, ask: boolean): Promise<string> {
   // Pictures and videos are the only files the app reads or saves, so storage is the photo library.
   const type = kind === 'camera' ? 'camera' : 'photos';
-  const plugin = await camera();
+  const { sdk: plugin } = await camera();
   const status = ask
     ? await plugin.requestPermissions({ permissions: [type] })
     : await plugin.checkPermissions();

@@ -23,10 +23,11 @@ export const nativeWebView = {
     let currentUrl: string | null = null;
     let disposed = false;
     const handles: Promise<PluginListenerHandle>[] = [];
-    const plugin = import('@capgo/inappbrowser').then((m) => m.InAppBrowser);
+    // Boxed: a plugin proxy answers `then` too, so a promise must never resolve to the plugin itself.
+    const plugin = import('@capgo/inappbrowser').then((m) => ({ sdk: m.InAppBrowser }));
     const ours = (event: { id?: string }) => id !== undefined && event.id === id;
 
-    void plugin.then((browser) => {
+    void plugin.then(({ sdk: browser }) => {
       handles.push(
         browser.addListener('urlChangeEvent', (event) => {
           if (ours(event)) currentUrl = event.url;
@@ -47,7 +48,7 @@ export const nativeWebView = {
     return {
       loadUrl(url) {
         currentUrl = url;
-        void plugin.then(async (browser) => {
+        void plugin.then(async ({ sdk: browser }) => {
           const { ToolBarType } = await import('@capgo/inappbrowser');
           const box = host.getBoundingClientRect();
           const opened = await browser.openWebView({
@@ -67,23 +68,23 @@ export const nativeWebView = {
         });
       },
       async runJavaScript(script) {
-        const browser = await plugin;
+        const { sdk: browser } = await plugin;
         if (!id) throw new Error('页面尚未打开');
         await browser.executeScript({ code: script, id });
       },
       async goBack() {
-        const browser = await plugin;
+        const { sdk: browser } = await plugin;
         if (!id) return false;
         return (await browser.goBack({ id })).canGoBack;
       },
       setVisible(visible) {
-        void plugin.then((browser) =>
+        void plugin.then(({ sdk: browser }) =>
           id ? (visible ? browser.show({ id }) : browser.hide({ id })) : undefined,
         );
       },
       dispose() {
         disposed = true;
-        void plugin.then(async (browser) => {
+        void plugin.then(async ({ sdk: browser }) => {
           for (const handle of handles) void (await handle).remove();
           if (id) await browser.close({ id });
         });

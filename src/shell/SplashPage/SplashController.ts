@@ -1,11 +1,7 @@
 import { BaseController } from '@/core/controller/BaseController';
-import { PrivacyManager } from '@/core/privacy/PrivacyManager';
-import { jpushTool } from '@/core/push/JpushTool';
-import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
 import { log } from '@/core/utils/log';
-import { startupRoad, type Road } from './firstRun';
+import type { Road } from './firstRun';
 import { openRoad } from './shellRoads';
-import { deviceFirstRunStore, hasStoredToken } from './shellServices';
 
 /** The splash shows for this long after its first frame before the run moves on. */
 export const SPLASH_DELAY_MS = 2000;
@@ -15,15 +11,8 @@ export interface SplashDeps {
   open: (road: Road) => void;
 }
 
-async function decideOnDevice(): Promise<Road> {
-  await SharedPreferencesTool.getInstance();
-  return startupRoad({
-    prefs: deviceFirstRunStore,
-    initAllSDKs: () => PrivacyManager.instance.initAllSDKs(),
-    setAlias: () => jpushTool.jPushSetAlias(),
-    hasToken: hasStoredToken,
-  });
-}
+// The road's services (push, WeChat, the sign-in store) load while the splash is on screen.
+const decideOnDevice = (): Promise<Road> => import('./deviceRoad').then((m) => m.decideOnDevice());
 
 export class SplashController extends BaseController {
   private readonly deps: SplashDeps;
