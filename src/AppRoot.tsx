@@ -1,11 +1,12 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useLayoutEffect, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { nav } from '@/core/nav/Navigator';
 import { NavigatorHost } from '@/core/nav/NavigatorHost';
 import { SnackbarHost } from '@/core/ui/SnackbarHost';
 import { namedRoutes } from '@/core/nav/routes';
 import { watchScreen } from '@/core/config/SizeMacro';
+import { markFirstPagePainted } from '@/core/config/firstPage';
 import { platformApp } from '@/platform';
 
 /** A tap that no control takes hides the keyboard, as on a phone. */
@@ -35,6 +36,11 @@ export function AppRoot({ firstPage }: { firstPage: ReactElement }): ReactElemen
       stopBack();
     };
   }, [firstPage]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(markFirstPagePainted);
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   return (
     <ConfigProvider locale={zhCN}>

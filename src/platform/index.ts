@@ -29,7 +29,8 @@ import type { NetworkFacility } from './network/NetworkFacility';
 import { browserOneTap } from './oneTap/browserOneTap';
 import { nativeOneTap } from './oneTap/nativeOneTap';
 import type { OneTapFacility } from './oneTap/OneTapFacility';
-import { capacitorPreferences } from './preferences/capacitorPreferences';
+import { browserPreferences } from './preferences/browserPreferences';
+import { nativePreferences } from './preferences/nativePreferences';
 import type { PreferencesFacility } from './preferences/PreferencesFacility';
 import { browserPush } from './push/browserPush';
 import { nativePush } from './push/nativePush';
@@ -52,7 +53,7 @@ export const isNative = Capacitor.isNativePlatform();
 
 export const platformApp: AppFacility = isNative ? nativeApp : browserApp;
 
-export const platformPreferences: PreferencesFacility = capacitorPreferences;
+export const platformPreferences: PreferencesFacility = isNative ? nativePreferences : browserPreferences();
 
 export const platformDisplay: DisplayFacility = isNative ? nativeDisplay : browserDisplay;
 

@@ -1,6 +1,7 @@
 import { platformApp } from '@/platform';
 import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
 import { AppLifecycleUtil } from './AppLifecycleUtil';
+import { afterFirstPage } from './firstPage';
 
 export const TOAST_DURATION_MS = 2000;
 
@@ -17,7 +18,7 @@ export const GlobalConfig = {
    * chunk, so the first page is painted before the HTTP library has even been parsed.
    */
   initDio(): void {
-    void import('@/core/net/DioUtils').then(({ DioUtils }) => DioUtils.instance);
+    afterFirstPage(() => void import('@/core/net/DioUtils').then(({ DioUtils }) => DioUtils.instance));
   },
 
   async initThirdParty(): Promise<void> {
@@ -27,8 +28,11 @@ export const GlobalConfig = {
   /** Toasts at the top for 2 s; touches pass through; the box look lives in index.css. */
   initLoading(): void {
     // The overlay code is only needed by the first toast, which never comes before the first page.
-    void import('antd-mobile/es/components/toast').then(({ default: Toast }) =>
-      Toast.config({ position: 'top', duration: TOAST_DURATION_MS, maskClickable: true }),
+    afterFirstPage(
+      () =>
+        void import('antd-mobile/es/components/toast').then(({ default: Toast }) =>
+          Toast.config({ position: 'top', duration: TOAST_DURATION_MS, maskClickable: true }),
+        ),
     );
   },
 };
