@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useLayoutEffect, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { nav } from '@/core/nav/Navigator';
 import { NavigatorHost } from '@/core/nav/NavigatorHost';
 import { SnackbarHost } from '@/core/ui/SnackbarHost';
@@ -21,10 +21,13 @@ function hideKeyboardOnEmptyTap(event: React.PointerEvent): void {
 }
 
 export function AppRoot({ firstPage }: { firstPage: ReactElement }): ReactElement {
-  // Before the first paint, so the first frame already shows the first page.
-  useLayoutEffect(() => {
+  // On the stack before the navigator first renders, so the very first commit already draws it.
+  useState(() => {
     nav.setRoutes(namedRoutes);
     if (nav.entries.length === 0) void nav.replaceAll(firstPage);
+  });
+
+  useLayoutEffect(() => {
     const stopScreen = watchScreen();
     // Listening to the back key turns off the platform's own handling; when neither the stack nor the
     // root page takes it, do what the platform would have done and leave the app.
@@ -35,7 +38,7 @@ export function AppRoot({ firstPage }: { firstPage: ReactElement }): ReactElemen
       stopScreen();
       stopBack();
     };
-  }, [firstPage]);
+  }, []);
 
   useEffect(() => {
     const frame = requestAnimationFrame(markFirstPagePainted);
