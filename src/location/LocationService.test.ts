@@ -147,4 +147,24 @@ describe('LocationService', () => {
     s.location.deliver(fix(30, 120));
     expect(s.uploads).toHaveLength(2);
   });
+
+  it('a log-out while the start is still pending leaves it stopped, and the next start works', async () => {
+    let answer: (value: boolean) => void = () => {};
+    const t = setUp({ consent: () => new Promise<boolean>((resolve) => (answer = resolve)) });
+    const pending = t.service.init();
+    t.service.stopLocation();
+    answer(true);
+    await pending;
+    expect(t.service.isStarted).toBe(false);
+    expect(t.location.running).toBe(false);
+    expect(t.location.listeners).toBe(0);
+
+    const next = t.service.init();
+    answer(true);
+    await next;
+    expect(t.service.isStarted).toBe(true);
+    expect(t.location.listeners).toBe(1);
+    t.location.deliver(fix(30, 120));
+    expect(t.uploads).toHaveLength(1);
+  });
 });

@@ -54,6 +54,8 @@ export class LocationService {
 
   private subscription: Unsubscribe | undefined;
   private starting: Promise<void> | undefined;
+  /** Counts the stops, so that a start still waiting when the user logs out gives up. */
+  private stops = 0;
 
   private readonly location: LocationFacility;
   private readonly checkConsent: () => Promise<boolean>;
@@ -85,13 +87,17 @@ export class LocationService {
   /** Starts continuous location once, after consent; calls made meanwhile share the same start. */
   init(): Promise<void> {
     if (this.isStarted) return Promise.resolve();
-    this.starting ??= this.start().finally(() => {
-      this.starting = undefined;
+    if (this.starting) return this.starting;
+    const starting = this.start().finally(() => {
+      if (this.starting === starting) this.starting = undefined;
     });
-    return this.starting;
+    this.starting = starting;
+    return starting;
   }
 
   private async start(): Promise<void> {
+    const run = this.stops;
+    const stopped = () => run !== this.stops;
     let consent: boolean;
     try {
       consent = await this.checkConsent();
@@ -103,19 +109,28 @@ export class LocationService {
       this.log('用户未同意隐私政策，跳过定位服务初始化');
       return;
     }
+    if (stopped()) return;
     this.subscription = this.location.onFix((fix) => this.handleFix(fix));
     try {
       await this.location.setOptions(await this._getLocationOption());
+      if (stopped()) return;
       await this.location.startLocation();
     } catch (error) {
-      this.cancelSubscription();
+      if (!stopped()) this.cancelSubscription();
       throw error;
+    }
+    if (stopped()) {
+      // The log-out came while the SDK was starting: it must not keep collecting for nobody.
+      this.location.stopLocation().catch(() => {});
+      return;
     }
     this.isStarted = true;
   }
 
   /** Stops the fixes (log-out); a later `init` starts them again. Fails on nothing. */
   stopLocation(): void {
+    this.stops++;
+    this.starting = undefined;
     this.cancelSubscription();
     this.location.stopLocation().catch(() => {});
     this.isStarted = false;
