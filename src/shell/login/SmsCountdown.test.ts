@@ -91,4 +91,14 @@ describe('get-code control', () => {
     sms.dispose();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('a reply that arrives after its page closed starts no countdown timer', async () => {
+    const sms = new SmsCountdown('login');
+    sms.tap('13800000001');
+    sms.dispose();
+    await flush();
+    expect(http.requests).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(sms.countdown).toBe(0);
+  });
 });

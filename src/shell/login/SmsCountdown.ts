@@ -17,6 +17,7 @@ export class SmsCountdown {
   /** 0 while idle; otherwise the seconds left. */
   countdown = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private disposed = false;
 
   constructor(private readonly event: string) {
     makeObservable<SmsCountdown, 'onSent'>(this, {
@@ -57,11 +58,14 @@ export class SmsCountdown {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.stopTimer();
   }
 
   private onSent(): void {
     showToast('发送成功,请注意查收');
+    // The page may have closed while the request was on its way; its timer would outlive it.
+    if (this.disposed) return;
     this.countdown = COUNTDOWN_SECONDS;
     // A code asked for again before the old timer's last tick goes on with that timer, so the
     // count never falls by two in one second.
