@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import { envelope } from '@/core/net/testing/httpFake';
-import { SpTool } from '@/core/storage/SpTool';
+import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
+import { PrefKeys, SpTool } from '@/core/storage/SpTool';
 import { bindAction } from './bindProtocol';
 import { flush, me, partner, setUpCoupleKit, type CoupleKit } from './coupleTestKit';
 
@@ -81,6 +82,17 @@ describe('bindAction', () => {
     }
     fireEvent.click(screen.getByTestId('nav-barrier'));
     expect(kit.dialogs()).toBe(1);
+  });
+
+  it('shows no request once the sign-in has ended within that second', () => {
+    vi.useFakeTimers();
+    act(() => bindAction(notice(1)));
+    void SharedPreferencesTool.remove(PrefKeys.token);
+    void SharedPreferencesTool.remove(PrefKeys.userInfo);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(kit.dialogs()).toBe(0);
   });
 
   it('stacks several requests in arrival order', () => {

@@ -1,3 +1,4 @@
+import { SpTool } from '@/core/storage/SpTool';
 import { after } from '@/core/utils/after';
 import { openBindSuccessDialog, showBindRequestDialog, showResultDialog } from './bindDialogs';
 import { BindStatus, readBindNotice, type BindNotice } from './bindNotice';
@@ -13,7 +14,10 @@ export function bindAction(d: unknown): void {
   if (!notice) return;
   switch (notice.bindStatus) {
     case BindStatus.requested:
-      after(BIND_REQUEST_DIALOG_DELAY_SECONDS, () => bindCoupleDialog(notice));
+      // The delay cannot be cancelled; a sign-in that ended meanwhile has nobody left to answer.
+      after(BIND_REQUEST_DIALOG_DELAY_SECONDS, () => {
+        if (Object.keys(SpTool.getTokenData()).length > 0) bindCoupleDialog(notice);
+      });
       return;
     case BindStatus.accepted:
       // The dialog does not wait for the refreshed record; the pages rebuild when it arrives.

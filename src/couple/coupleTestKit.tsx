@@ -26,11 +26,13 @@ export interface CoupleKit {
 export const me = { id: 1, isBind: false, starCode: '10001', userName: '阿星', avatar: '' };
 export const partner = { id: 2, isBind: true, starCode: '10002', userName: '小月', avatar: '' };
 
-/** `null` stores no user record at all. */
+/** `null` stores no sign-in at all: no token and no user record. */
 async function storeUser(userInfo: JsonMap | null): Promise<void> {
   SharedPreferencesTool.resetForTests();
   await SharedPreferencesTool.getInstance(
-    memoryPreferences(userInfo ? { UserInfo: JSON.stringify(userInfo) } : {}),
+    memoryPreferences(
+      userInfo ? { Token: JSON.stringify({ token: 'test-token' }), UserInfo: JSON.stringify(userInfo) } : {},
+    ),
   );
 }
 
