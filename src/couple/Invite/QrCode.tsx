@@ -4,6 +4,7 @@ import { qrModules } from './qrModules';
 /** Black modules on a transparent ground, `width` CSS pixels across. */
 export function QrCode({ text, width }: { text: string; width: number }) {
   const { size, path } = useMemo(() => qrModules(text), [text]);
+  if (size === 0) return null;
   return (
     <svg
       data-testid="invite-qr"
