@@ -51,6 +51,16 @@ describe('parseLoadableAddress', () => {
   ])('%s → %s', (address, ok) => {
     expect(parseLoadableAddress(address).ok).toBe(ok);
   });
+
+  // Resolved against the app's own page, an empty address would load the app inside itself.
+  it.each(['', '   '])('the empty address %j loads nothing, even with a base', (address) => {
+    expect(parseLoadableAddress(address, 'http://127.0.0.1:4173/index.html').ok).toBe(false);
+  });
+
+  it('resolves a relative address against the base', () => {
+    const parsed = parseLoadableAddress('/webapps/sample/', 'http://127.0.0.1:4173/index.html');
+    expect(parsed.ok && parsed.url.href).toBe('http://127.0.0.1:4173/webapps/sample/');
+  });
 });
 
 describe('originAllowList', () => {

@@ -7,9 +7,12 @@ export type ParsedAddress = { ok: true; url: URL } | { ok: false; scheme: string
 
 /** Only web addresses load; "javascript:", "file:", "data:", "intent:" and the like are refused. */
 export function parseLoadableAddress(address: string, base?: string): ParsedAddress {
+  const trimmed = address.trim();
+  // Against a base, "" would resolve to the app's own page.
+  if (trimmed === '') return { ok: false, scheme: '' };
   let url: URL;
   try {
-    url = new URL(address.trim(), base);
+    url = new URL(trimmed, base);
   } catch {
     return { ok: false, scheme: '' };
   }
