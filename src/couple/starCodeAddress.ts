@@ -1,3 +1,5 @@
+import { parseLoadableAddress } from '@/core/ui/webview/addresses';
+
 /**
  * Adds the star code (and any further parameters) to a web address. The base's own query and fragment
  * are kept as they are; the added values are encoded, so a "&" or "#" in them cannot break the address.
@@ -8,13 +10,9 @@ export function withStarCode(
   starCode: string,
   extra: Record<string, string> = {},
 ): string | null {
-  let url: URL;
-  try {
-    url = new URL(base.trim());
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+  const parsed = parseLoadableAddress(base);
+  if (!parsed.ok) return null;
+  const url = parsed.url;
   const added = new URLSearchParams({ starCode, ...extra }).toString();
   const query = url.search.replace(/^\?/, '');
   url.search = query === '' ? added : `${query}&${added}`;

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
+import { toastFailure } from '@/core/net/HttpUtils';
 import { showToast } from '@/core/ui/toast';
 import {
   LoginMethod,
@@ -62,7 +63,7 @@ export class BindMobileController extends BaseController {
     sendLogin(
       LoginMethod.bindPhone,
       LoginRequest.bindPhone(this.phone, this.code, openId),
-      (_code, msg) => showToast(msg),
+      toastFailure,
       this.env,
     );
   }

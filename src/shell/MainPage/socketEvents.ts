@@ -1,3 +1,5 @@
+import { parseLoadableAddress } from '@/core/ui/webview/addresses';
+
 /** The events the server sends on the real-time link. */
 export const SocketEvents = {
   range: 'range',
@@ -10,10 +12,5 @@ export const SocketEvents = {
 
 /** Only web addresses are handed to the native image preview. */
 export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
+  return parseLoadableAddress(url).ok;
 }
