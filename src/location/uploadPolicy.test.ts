@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calculateDistance, decimalText, shouldUploadLocation, uploadBody } from './uploadPolicy';
+import { calculateDistance, shouldUploadLocation, uploadBody } from './uploadPolicy';
 
 // About 0.00045° of latitude is 50 m.
 const BASE = { latitude: 39.909187, longitude: 116.397451 };
@@ -28,16 +28,6 @@ describe('upload policy', () => {
   it('measures with the haversine in metres', () => {
     expect(calculateDistance(BASE.latitude, BASE.longitude, BASE.latitude, BASE.longitude)).toBe(0);
     expect(calculateDistance(0, 0, 0, 1)).toBeCloseTo(111_194.93, 1);
-  });
-
-  it.each([
-    [39.909187, '39.909187'],
-    [30, '30.0'],
-    [-0.5, '-0.5'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    ['39.9', '39.9'],
-  ])('writes %s as %s', (value, text) => {
-    expect(decimalText(value)).toBe(text);
   });
 
   it('builds the body as decimal texts', () => {

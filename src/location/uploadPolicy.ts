@@ -1,4 +1,5 @@
 import { readNumber } from '@/core/net/records';
+import { decimalText } from '@/core/utils/decimalText';
 
 /** Any fix is uploaded again once this long has passed since the last upload. */
 export const UPLOAD_INTERVAL_MS = 30_000;
@@ -40,17 +41,6 @@ export function shouldUploadLocation(
   );
   // A distance that is not a number counts as far enough.
   return !(distance < MIN_UPLOAD_DISTANCE_M);
-}
-
-/** The text of a value as the server expects it: numbers as the shortest round-trip decimal, "30.0" for 30. */
-export function decimalText(value: unknown): string {
-  if (typeof value === 'number') {
-    const text = String(value);
-    return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
-  }
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return '';
-  return JSON.stringify(value);
 }
 
 export interface LocationUploadBody {

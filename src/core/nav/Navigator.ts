@@ -27,6 +27,19 @@ export interface StackEntry {
 export type RouteTable = Readonly<Record<string, () => ReactElement>>;
 
 /**
+ * What every push returns: the result the route hands back, and the route's id, which a timed close
+ * uses to close that route and no other.
+ */
+export type RoutePromise<T> = Promise<T | undefined> & { readonly routeId: number };
+
+/** A route that is never opened: an unknown name. Closing it closes nothing. */
+const NO_ROUTE = 0;
+
+function withRouteId<T>(promise: Promise<T | undefined>, routeId: number): RoutePromise<T> {
+  return Object.assign(promise, { routeId });
+}
+
+/**
  * One stack for pages and the dialogs and sheets above them, so that controllers can open and close
  * dialogs without a screen context and a replace-all drops both.
  */
@@ -63,23 +76,28 @@ export class Navigator {
   }
 
   /** Pushes a page element or a named route; resolves with what the page hands to `back`. */
-  push<T = unknown>(target: ReactElement | string, args: RouteArgs = {}): Promise<T | undefined> {
+  push<T = unknown>(target: ReactElement | string, args: RouteArgs = {}): RoutePromise<T> {
     if (typeof target === 'string') {
-      const build = this.routes[target];
+      const build = Object.hasOwn(this.routes, target) ? this.routes[target] : undefined;
       if (!build) {
         log(`未注册的路由: ${target}`);
-        return Promise.resolve(undefined);
+        return withRouteId(Promise.resolve(undefined), NO_ROUTE);
       }
       return this.open<T>('page', build(), args, true, target);
     }
     return this.open<T>('page', target, args, true);
   }
 
-  showDialog<T = unknown>(element: ReactElement, options: DialogOptions = {}): Promise<T | undefined> {
+  /** Whether a route of that name is registered. */
+  hasRoute(name: string): boolean {
+    return Object.hasOwn(this.routes, name);
+  }
+
+  showDialog<T = unknown>(element: ReactElement, options: DialogOptions = {}): RoutePromise<T> {
     return this.open<T>('dialog', element, {}, options.barrierDismissible ?? true);
   }
 
-  showSheet<T = unknown>(element: ReactElement, options: DialogOptions = {}): Promise<T | undefined> {
+  showSheet<T = unknown>(element: ReactElement, options: DialogOptions = {}): RoutePromise<T> {
     return this.open<T>('sheet', element, {}, options.barrierDismissible ?? true);
   }
 
@@ -102,7 +120,7 @@ export class Navigator {
   }
 
   /** Drops every page and dialog and leaves the given page as the only one. */
-  replaceAll(target: ReactElement | string, args: RouteArgs = {}): Promise<unknown> {
+  replaceAll(target: ReactElement | string, args: RouteArgs = {}): RoutePromise<unknown> {
     const dropped = this.entries;
     this.entries = [];
     for (const entry of dropped) entry.settle(undefined);
@@ -136,10 +154,11 @@ export class Navigator {
     args: RouteArgs,
     barrierDismissible: boolean,
     routeName?: string,
-  ): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+  ): RoutePromise<T> {
+    const id = this.nextId++;
+    const promise = new Promise<T | undefined>((resolve) => {
       const entry: StackEntry = {
-        id: this.nextId++,
+        id,
         kind,
         element,
         args,
@@ -149,6 +168,7 @@ export class Navigator {
       };
       this.entries = [...this.entries, entry];
     });
+    return withRouteId(promise, id);
   }
 
   private remove(entry: StackEntry, result: unknown): void {

@@ -73,14 +73,13 @@ describe('paging', () => {
     let settled = false;
     void controller.onLoadMore().then(() => (settled = true));
     await flush();
-    // A short first page says nothing yet: the next page decides.
-    expect([settled, controller.requests.noMore, controller.requests.page]).toEqual([false, false, 2]);
-
-    serve({ 1: [record(1)] });
-    await act(() => controller.onLoadMore());
-    expect(ids()).toEqual([1]);
-    expect(controller.requests.noMore).toBe(true);
-    expect(kit.overlay.toasts).toEqual(['没有更多数据了~']);
+    // A short first page says nothing yet: the next page decides, once it has arrived.
+    expect([settled, controller.requests.noMore, controller.requests.phase]).toEqual([
+      false,
+      false,
+      'loadingMore',
+    ]);
+    expect(kit.overlay.toasts).toEqual([]);
   });
 
   it('an empty later page keeps the rows and the counter steps back', async () => {
@@ -89,6 +88,7 @@ describe('paging', () => {
     await flush();
     await act(() => controller.onLoadMore());
     expect([controller.requests.page, ids(), controller.requests.noMore]).toEqual([1, [1], true]);
+    expect(kit.overlay.toasts).toEqual(['没有更多数据了~']);
     await act(() => controller.onRefresh());
     await flush();
     expect(controller.requests.noMore).toBe(false);

@@ -5,7 +5,8 @@ import { isMap, readList, readText, type JsonMap } from '@/core/net/records';
 import { showTaskDialog } from '@/core/ui/dialogs/showTaskDialog';
 import { openBindSuccessDialog, showResultDialog, type BindPerson } from '../bindDialogs';
 import { coupleApi } from '../coupleApi';
-import { PagedList } from '../PagedList';
+import { PagedList } from '@/core/paging/PagedList';
+import { pagesFromOne } from '@/core/paging/pagingPolicy';
 import { openBindAnswerDialog } from './BindAnswerDialog';
 
 export const BIND_RECORD_PAGE_SIZE = 10;
@@ -27,13 +28,15 @@ export type AnswerPhase = 'idle' | 'answering';
 
 /** The incoming bind requests, page by page, and the answer to one of them. */
 export class BindRecordController extends BaseController {
-  readonly requests = new PagedList((page, done, fail) =>
-    coupleApi.initiateApply(
-      page,
-      BIND_RECORD_PAGE_SIZE,
-      (data) => done(readList(data, 'concludeApply').filter(isMap)),
-      fail,
-    ),
+  readonly requests = new PagedList(
+    (page, done, fail) =>
+      coupleApi.initiateApply(
+        page,
+        BIND_RECORD_PAGE_SIZE,
+        (data) => done(readList(data, 'concludeApply').filter(isMap)),
+        fail,
+      ),
+    pagesFromOne(BIND_RECORD_PAGE_SIZE, { end: 'toast' }),
   );
   answerPhase: AnswerPhase = 'idle';
 
@@ -57,12 +60,12 @@ export class BindRecordController extends BaseController {
     void this.requests.refresh();
   }
 
-  /** Requests the current page; settles once its reply has been applied (a failure has been shown). */
+  /** Requests the first page; settles once its reply has been applied (a failure has been shown). */
   loadData(): Promise<void> {
-    return this.requests.load();
+    return this.requests.refresh().catch(() => {});
   }
 
-  /** Pull-down: the indicator is done once the request is out; the loader covers the wait. */
+  /** Pull-down: the first page again; the indicator ends with the reply. */
   onRefresh(): Promise<void> {
     return this.requests.refresh();
   }

@@ -4,7 +4,7 @@ import { nav } from '@/core/nav/Navigator';
 import { envelope, type HttpFake, type SentRequest } from '@/core/net/testing/httpFake';
 import type { OverlayFake } from '@/test/overlayFake';
 import { flush, setUpCoupleKit, type CoupleKit } from '../coupleTestKit';
-import { NO_MORE_DATA_TOAST } from '../PagedList';
+import { NO_MORE_DATA_TOAST } from '@/core/paging/pagingPolicy';
 import { MessageController } from './MessageController';
 
 let kit: CoupleKit;

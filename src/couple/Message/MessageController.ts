@@ -5,7 +5,8 @@ import { HttpUtils } from '@/core/net/HttpUtils';
 import { readBool, type JsonMap } from '@/core/net/records';
 import { showMsgPublicDialog } from '@/core/ui/dialogs/msgDialogs';
 import { messageDetailPage } from '../MessageDetail/MessageDetail';
-import { PagedList, pagedGet } from '../PagedList';
+import { PagedList, pagedGet } from '@/core/paging/PagedList';
+import { pagesFromOne } from '@/core/paging/pagingPolicy';
 
 export const MESSAGE_PAGE_SIZE = 15;
 const HINT_DIALOG = 2;
@@ -14,6 +15,7 @@ const HINT_DIALOG = 2;
 export class MessageController extends BaseController {
   readonly list = new PagedList(
     pagedGet(APIType.messagelist, (page) => ({ queryParameters: { page, pageSize: MESSAGE_PAGE_SIZE } })),
+    pagesFromOne(MESSAGE_PAGE_SIZE, { end: 'toast' }),
   );
   /** The detail page opened last; a second tap while it is open opens nothing and sends nothing. */
   private openDetailId: number | undefined;
@@ -27,7 +29,7 @@ export class MessageController extends BaseController {
   }
 
   loadData(): Promise<void> {
-    return this.list.load().catch(() => {});
+    return this.list.refresh().catch(() => {});
   }
 
   detailAction(message: JsonMap): void {
@@ -55,6 +57,8 @@ export class MessageController extends BaseController {
   }
 
   messageread(): void {
-    HttpUtils.PostRequest(APIType.messageread, () => void this.list.refresh(), { data: { all: true } });
+    HttpUtils.PostRequest(APIType.messageread, () => void this.list.refresh().catch(() => {}), {
+      data: { all: true },
+    });
   }
 }

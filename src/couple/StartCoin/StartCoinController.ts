@@ -6,7 +6,8 @@ import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { readMap, readStrictInt, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
 import { openWebViewPage } from '@/core/ui/webview/openWebViewPage';
-import { PagedList, pagedGet } from '../PagedList';
+import { PagedList, pagedGet } from '@/core/paging/PagedList';
+import { pagesFromOne } from '@/core/paging/pagingPolicy';
 
 export const LEDGER_PAGE_SIZE = 10;
 const RULES_KEY = 'starCoinRules';
@@ -15,6 +16,7 @@ const RULES_KEY = 'starCoinRules';
 export class StartCoinController extends BaseController {
   readonly list = new PagedList(
     pagedGet(APIType.personalStarCoinDetails, (page) => ({ data: { page, pageSize: LEDGER_PAGE_SIZE } })),
+    pagesFromOne(LEDGER_PAGE_SIZE, { end: 'toast' }),
   );
   /** Shown as 0 until the refreshed user record has answered; the stored one is not used. */
   balance = 0;
@@ -39,7 +41,7 @@ export class StartCoinController extends BaseController {
   }
 
   loadData(): Promise<void> {
-    return this.list.load().catch(() => {});
+    return this.list.refresh().catch(() => {});
   }
 
   showRule(): void {

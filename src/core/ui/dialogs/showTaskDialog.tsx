@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { nav } from '@/core/nav/Navigator';
+import { type RoutePromise, nav } from '@/core/nav/Navigator';
 import { DialogCard, DialogImage, DialogText } from './DialogCard';
 
 const TaskNotice = observer(function TaskNotice({ image, text }: { image: string; text: string }) {
@@ -14,8 +14,8 @@ const TaskNotice = observer(function TaskNotice({ image, text }: { image: string
 
 /**
  * A notice without buttons (`image` is a full asset path); resolves once it is gone, whether the
- * user tapped beside it or a caller closed it (usually `afterPop` a second later).
+ * user tapped beside it or a caller closed it (usually `closeLater` a second later).
  */
-export async function showTaskDialog(image: string, text: string): Promise<void> {
-  await nav.showDialog(<TaskNotice image={image} text={text} />, { barrierDismissible: true });
+export function showTaskDialog(image: string, text: string): RoutePromise<void> {
+  return nav.showDialog<void>(<TaskNotice image={image} text={text} />, { barrierDismissible: true });
 }

@@ -1,0 +1,150 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '@/core/net/records';
+import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
+import { PagedList, type PageFetcher } from './PagedList';
+import {
+  NO_MORE_DATA_TOAST,
+  pagesFromOne,
+  pagesFromZero,
+  singlePage,
+  type PagingPolicy,
+} from './pagingPolicy';
+
+const rows = (n: number, from = 0): JsonMap[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+
+/** A server whose replies the test sends by hand, in any order. */
+function fakeServer() {
+  const calls: {
+    page: number;
+    done: (list: JsonMap[]) => void;
+    fail: (code: number, msg: string) => void;
+  }[] = [];
+  const fetch: PageFetcher = (page, done, fail) => calls.push({ page, done, fail });
+  return { calls, fetch, last: () => calls[calls.length - 1]! };
+}
+
+let overlay: OverlayFake;
+beforeEach(() => {
+  overlay = installOverlayFake();
+  return () => overlay.restore();
+});
+
+describe.each<[string, PagingPolicy, number]>([
+  ['pages from 0, 20 a page', pagesFromZero(), 0],
+  ['pages from 1, toast at the end', pagesFromOne(10, { end: 'toast' }), 1],
+  ['pages from 1, footer at the end', pagesFromOne(15, { end: 'footer' }), 1],
+  ['pages from 1, a short later page ends', pagesFromOne(10, { end: 'footer', shortPageEnds: true }), 1],
+])('%s', (_name, policy, first) => {
+  const size = policy.pageSize;
+
+  it('a full first page leaves more to load; the next pull asks for the next page', async () => {
+    const server = fakeServer();
+    const list = new PagedList(server.fetch, policy);
+    const loading = list.refresh();
+    expect(server.last().page).toBe(first);
+    server.last().done(rows(size));
+    await loading;
+    expect(list.items).toHaveLength(size);
+    expect(list.hasMore).toBe(true);
+    const more = list.loadMore();
+    expect(server.last().page).toBe(first + 1);
+    server.last().done(rows(size, size));
+    await more;
+    expect(list.items).toHaveLength(2 * size);
+    expect(list.loaded).toBe(true);
+  });
+
+  it('a short first page ends the list only when every short page does', async () => {
+    const server = fakeServer();
+    const list = new PagedList(server.fetch, policy);
+    const loading = list.refresh();
+    server.last().done(rows(3));
+    await loading;
+    expect(list.hasMore).toBe(policy.shortPageEnds !== 'any');
+  });
+
+  it('an empty later page ends the list and steps back; a refresh starts over', async () => {
+    const server = fakeServer();
+    const list = new PagedList(server.fetch, policy);
+    void list.refresh();
+    server.last().done(rows(size));
+    const more = list.loadMore();
+    server.last().done([]);
+    await more;
+    expect(list.hasMore).toBe(false);
+    expect(list.page).toBe(first);
+    expect(list.items).toHaveLength(size);
+    expect(overlay.toasts).toEqual(policy.end === 'toast' ? [NO_MORE_DATA_TOAST] : []);
+    await list.loadMore();
+    expect(server.calls).toHaveLength(2);
+    void list.refresh();
+    server.last().done(rows(size));
+    expect(list.hasMore).toBe(true);
+  });
+
+  it('a failed later page rejects, and the next pull asks for the same page again', async () => {
+    const server = fakeServer();
+    const list = new PagedList(server.fetch, policy);
+    void list.refresh();
+    server.last().done(rows(size));
+    const more = list.loadMore();
+    expect(list.phase).toBe('loadingMore');
+    server.last().fail(500, '服务器错误');
+    await expect(more).rejects.toThrow('服务器错误');
+    expect(list.phase).toBe('idle');
+    void list.loadMore();
+    expect(server.last().page).toBe(first + 1);
+  });
+
+  it('a failed first page rejects the refresh and still counts as answered', async () => {
+    const server = fakeServer();
+    const list = new PagedList(server.fetch, policy);
+    const loading = list.refresh();
+    server.last().fail(0, '');
+    await expect(loading).rejects.toBeDefined();
+    expect(list.loaded).toBe(true);
+    expect(list.phase).toBe('idle');
+  });
+
+  it('drops a reply that a newer refresh superseded', async () => {
+    const server = fakeServer();
+    const list = new PagedList(server.fetch, policy);
+    void list.refresh();
+    server.last().done(rows(size));
+    void list.loadMore();
+    const staleMore = server.last();
+    void list.refresh();
+    const staleRefresh = server.calls[server.calls.length - 1]!;
+    const fresh = list.refresh();
+    server.last().done(rows(2, 100));
+    await fresh;
+    staleMore.done(rows(size, 500));
+    staleRefresh.done([]);
+    staleRefresh.fail(500, 'late');
+    expect(list.items.map((r) => r.id)).toEqual([100, 101]);
+  });
+});
+
+describe('single page', () => {
+  it('never loads more and takes the whole reply', async () => {
+    const server = fakeServer();
+    const list = new PagedList(server.fetch, singlePage());
+    const loading = list.refresh();
+    server.last().done(rows(30));
+    await loading;
+    expect(list.hasMore).toBe(false);
+    await list.loadMore();
+    expect(server.calls).toHaveLength(1);
+  });
+});
+
+describe('concurrent pulls', () => {
+  it('a pull up while a load is under way sends nothing more', () => {
+    const server = fakeServer();
+    const list = new PagedList(server.fetch, pagesFromOne(10, { end: 'toast' }));
+    void list.refresh();
+    void list.loadMore();
+    void list.loadMore();
+    expect(server.calls).toHaveLength(1);
+  });
+});

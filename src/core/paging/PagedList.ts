@@ -1,0 +1,148 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import type { FailCallback } from '@/core/net/ApiEnvelope';
+import type { APIType } from '@/core/net/APIType';
+import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { isMap, readList, type JsonMap } from '@/core/net/records';
+import { showToast } from '@/core/ui/toast';
+import { NO_MORE_DATA_TOAST, endsList, type PagingPolicy } from './pagingPolicy';
+
+/** Asks the server for one page; calls exactly one of the two callbacks. */
+export type PageFetcher = (page: number, done: (list: JsonMap[]) => void, fail: FailCallback) => void;
+
+export type ListPhase = 'idle' | 'refreshing' | 'loadingMore';
+
+/** A list request that failed; its message has already been shown. */
+export class PageLoadError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * A server list read page by page under a paging policy. A refresh replaces the rows with the first
+ * page, a load-more appends the next; "no more data" is decided once the reply has arrived. A failed
+ * page is asked for again by the next pull, and a reply that a newer refresh has superseded is
+ * dropped, so a late page never clears or mixes the rows. Both calls settle when their reply has
+ * been applied and reject when the request failed, so the refresh wrappers end their indicators.
+ */
+export class PagedList {
+  /** The last page whose rows are shown. */
+  page: number;
+  items: JsonMap[] = [];
+  hasMore = true;
+  phase: ListPhase = 'idle';
+  /** Set once a first page has been answered (rows or failure), so an empty view does not flash before it. */
+  loaded = false;
+
+  /** Bumped by every refresh; replies carrying an older number are dropped. */
+  private generation = 0;
+  private pending: Promise<void> | undefined;
+
+  constructor(
+    private readonly fetchPage: PageFetcher,
+    readonly policy: PagingPolicy,
+  ) {
+    this.page = policy.firstPage;
+    makeObservable<PagedList, 'apply' | 'settle'>(this, {
+      page: observable,
+      items: observableShallow,
+      hasMore: observable,
+      phase: observable,
+      loaded: observable,
+      refresh: action,
+      loadMore: action,
+      update: action,
+      apply: action,
+      settle: action,
+    });
+  }
+
+  /** Kept for lists written against the older name. */
+  get noMore(): boolean {
+    return !this.hasMore;
+  }
+
+  /** Pull down (and the first load): the first page again, whatever was loading before. */
+  refresh(): Promise<void> {
+    this.generation += 1;
+    this.phase = 'refreshing';
+    this.pending = this.request(this.policy.firstPage, this.generation);
+    return this.pending;
+  }
+
+  /** Pull up: the next page. While another load is under way, that load's promise is returned. */
+  loadMore(): Promise<void> {
+    if (this.pending) return this.pending;
+    if (!this.hasMore || this.policy.pageSize === 0) return Promise.resolve();
+    this.phase = 'loadingMore';
+    this.pending = this.request(this.page + 1, this.generation);
+    return this.pending;
+  }
+
+  /** Changes the rows in place of a reload (a message marked read, a row removed). */
+  update(change: (items: JsonMap[]) => JsonMap[]): void {
+    this.items = change(this.items);
+  }
+
+  private request(page: number, generation: number): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.fetchPage(
+        page,
+        (list) => {
+          if (generation !== this.generation) return resolve();
+          this.apply(page, list);
+          resolve();
+        },
+        (code, msg) => {
+          if (generation !== this.generation) return resolve();
+          this.settle(page === this.policy.firstPage);
+          reject(new PageLoadError(code, msg));
+        },
+      );
+    });
+  }
+
+  private apply(page: number, list: JsonMap[]): void {
+    const policy = this.policy;
+    const first = page === policy.firstPage;
+    const ended = endsList(policy, page, list.length);
+    if (first) {
+      this.items = list;
+    } else if (list.length > 0) {
+      this.items = [...this.items, ...list];
+    }
+    // An empty later page steps back, so the page counter names the last page that had rows.
+    if (first || list.length > 0) this.page = page;
+    this.hasMore = !ended;
+    if (ended && !first && policy.end === 'toast') showToast(NO_MORE_DATA_TOAST);
+    this.settle(first);
+  }
+
+  private settle(firstPageAnswered: boolean): void {
+    if (firstPageAnswered) this.loaded = true;
+    this.phase = 'idle';
+    this.pending = undefined;
+  }
+}
+
+/**
+ * A GET whose reply data holds the page as "list"; a failure shows the server's message, as the
+ * facade would without a fail callback.
+ */
+export function pagedGet(
+  api: APIType,
+  params: (page: number) => { data?: JsonMap; queryParameters?: JsonMap },
+  rows: (data: unknown) => unknown[] = (data) => readList(data, 'list'),
+): PageFetcher {
+  return (page, done, fail) =>
+    HttpUtils.GetRequest(api, (data) => done(rows(data).filter(isMap)), {
+      ...params(page),
+      fail: (code, msg) => {
+        toastFailure(code, msg);
+        fail(code, msg);
+      },
+    });
+}
