@@ -1,0 +1,1 @@
+export { IMUtil, type UploadFail, type UploadSuccess } from './IMUtil';
