@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { buildAndServeAnywhere, type Served } from '../scripts/serve';
 
 export interface DevApi {
   url: string;
@@ -40,12 +41,22 @@ export async function seedPreferences(page: Page, prefs: Record<string, unknown>
   }, prefs);
 }
 
-export const test = base.extend<{ dev: DevApi; appUrl: string }>({
-  appUrl: async ({}, use) => {
-    await use(process.env.E2E_APP_URL ?? '');
+// Journeys run in parallel workers: each worker builds the app against its own devserver (a build
+// takes about a second) and serves it on its own ports, so one worker's reset never touches another's.
+export const test = base.extend<{ dev: DevApi; appUrl: string }, { workerStack: Served }>({
+  workerStack: [
+    async ({}, use, workerInfo) => {
+      const served = await buildAndServeAnywhere(`dist-e2e/w${workerInfo.workerIndex}`);
+      await use(served);
+      await served.stop();
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+  appUrl: async ({ workerStack }, use) => {
+    await use(workerStack.appUrl);
   },
-  dev: async ({}, use) => {
-    const api = devApi(process.env.E2E_API_URL ?? '');
+  dev: async ({ workerStack }, use) => {
+    const api = devApi(workerStack.apiUrl);
     await api.post('/__dev/reset');
     await use(api);
   },

@@ -1,9 +1,11 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { preview, type PreviewServer } from 'vite';
 import { createDevServer, type DevServer } from '../devserver/server';
+import { freePort } from './ports';
 
 export interface Served {
   devserver: DevServer;
-  preview: ChildProcess;
+  preview: PreviewServer;
   appUrl: string;
   apiUrl: string;
   stop(): Promise<void>;
@@ -20,62 +22,69 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
   });
 }
 
-async function waitFor(url: string, timeoutMs = 30_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
 /**
- * Builds the app against a devserver on `apiPort` and serves it with `vite preview` on `appPort`.
- * The build bakes the addresses in, so each pair of ports gets its own output folder.
+ * Starts a devserver on `apiPort` (0: any free port), builds the app against it and serves the
+ * build with Vite's preview server on `appPort`, in this process so that nothing outlives it.
+ * The build bakes both addresses in, so each pair of ports gets its own output folder.
  */
 export async function buildAndServe(opts: {
   apiPort: number;
   appPort: number;
   outDir: string;
 }): Promise<Served> {
-  const apiUrl = `http://127.0.0.1:${opts.apiPort}`;
-  const appUrl = `http://127.0.0.1:${opts.appPort}`;
-  const env = {
-    VITE_API_BASE_URL: apiUrl,
-    VITE_SOCKET_BASE: `ws://127.0.0.1:${opts.apiPort}`,
-    VITE_WEB_BRIDGE_ORIGINS: `${appUrl},${apiUrl}`,
-    DEVSERVER_URL: apiUrl,
-  };
-  await run('vite', ['build', '--outDir', opts.outDir, '--emptyOutDir', '--logLevel', 'warn'], env);
   const devserver = await createDevServer({ port: opts.apiPort });
-  const preview = spawn(
-    bin('vite'),
-    [
-      'preview',
-      '--outDir',
-      opts.outDir,
-      '--port',
-      String(opts.appPort),
-      '--strictPort',
-      '--host',
-      '127.0.0.1',
-    ],
-    { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  await waitFor(appUrl);
-  return {
-    devserver,
-    preview,
-    appUrl,
-    apiUrl,
-    stop: async () => {
-      preview.kill('SIGTERM');
-      await devserver.close();
-    },
-  };
+  try {
+    const apiUrl = devserver.url;
+    const appUrl = `http://127.0.0.1:${opts.appPort}`;
+    const env = {
+      VITE_API_BASE_URL: apiUrl,
+      VITE_SOCKET_BASE: apiUrl.replace(/^http/, 'ws'),
+      VITE_WEB_BRIDGE_ORIGINS: `${appUrl},${apiUrl}`,
+    };
+    // Browser-test workers build at the same time, each into its own folder: Vite's guard against a
+    // second build of one project does not apply.
+    const args = ['build', '--outDir', opts.outDir, '--emptyOutDir', '--logLevel', 'warn'];
+    await run('vite', [...args, '--bypass-lock'], env);
+    const server = await preview({
+      logLevel: 'warn',
+      build: { outDir: opts.outDir },
+      preview: {
+        port: opts.appPort,
+        strictPort: true,
+        host: '127.0.0.1',
+        open: false,
+        proxy: { '/webapps': apiUrl },
+      },
+    });
+    return {
+      devserver,
+      preview: server,
+      appUrl,
+      apiUrl,
+      stop: async () => {
+        await server.close();
+        await devserver.close();
+      },
+    };
+  } catch (error) {
+    await devserver.close();
+    throw error;
+  }
+}
+
+const PORT_ATTEMPTS = 3;
+
+/**
+ * The same on ports nobody holds. Several processes pick ports at once (one per browser-test
+ * worker), so a port taken between the pick and the listen is picked again.
+ */
+export async function buildAndServeAnywhere(outDir: string): Promise<Served> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await buildAndServe({ apiPort: 0, appPort: await freePort(), outDir });
+    } catch (error) {
+      const inUse = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+      if (!inUse || attempt >= PORT_ATTEMPTS) throw error;
+    }
+  }
 }
