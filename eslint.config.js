@@ -2,6 +2,20 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Shared code never reaches into a feature: screens are opened by route name, and a feature
+// registers what core must call (log-out hooks, route tables) from its own side.
+const FEATURES = ['shell', 'couple', 'home', 'location', 'chat', 'records', 'horoscope', 'account', 'shop'];
+const featureImports = {
+  group: FEATURES.flatMap((f) => [`@/${f}`, `@/${f}/**`]),
+  message:
+    'core/ and platform/ never import a feature; open screens by route name, let features register hooks.',
+};
+const axiosPath = { name: 'axios', message: 'Server calls go through HttpUtils.' };
+const platformImports = {
+  group: ['@capacitor/*', '@capgo/*', '@aparajita/*'],
+  message: 'Platform code lives in src/platform.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -85,6 +99,21 @@ export default tseslint.config(
   {
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/core/net/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [axiosPath], patterns: [platformImports, featureImports] }],
+    },
+  },
+  {
+    files: ['src/core/net/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformImports, featureImports] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [axiosPath], patterns: [featureImports] }] },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'devserver/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],

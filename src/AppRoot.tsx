@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { nav } from '@/core/nav/Navigator';
 import { NavigatorHost } from '@/core/nav/NavigatorHost';
 import { SnackbarHost } from '@/core/ui/SnackbarHost';
-import { namedRoutes } from '@/core/nav/routes';
+import { appRoutes } from '@/appRoutes';
 import { watchScreen } from '@/core/config/SizeMacro';
 import { markFirstPagePainted } from '@/core/config/firstPage';
 import { platformApp } from '@/platform';
@@ -23,7 +23,7 @@ function hideKeyboardOnEmptyTap(event: React.PointerEvent): void {
 export function AppRoot({ firstPage }: { firstPage: ReactElement }): ReactElement {
   // On the stack before the navigator first renders, so the very first commit already draws it.
   useState(() => {
-    nav.setRoutes(namedRoutes);
+    nav.setRoutes(appRoutes);
     if (nav.entries.length === 0) void nav.replaceAll(firstPage);
   });
 

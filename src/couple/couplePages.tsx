@@ -1,14 +1,13 @@
 import { lazy } from 'react';
 import { nav } from '@/core/nav/Navigator';
+import { hubPages } from './hubPages';
 
-// The couple pages load with their own code when first opened.
-const BindLovers = lazy(() => import('./BindLovers/BindLovers'));
+// The bind requests take a callback, so they are pushed as an element rather than by name.
 const BindRecord = lazy(() => import('./BindRecord/BindRecord'));
-const UnbindLovers = lazy(() => import('./UnbindLovers/UnbindLovers'));
 
 /** Opens a new couple centre. */
 export function pushBindLovers(): void {
-  void nav.push(<BindLovers />);
+  void nav.push(hubPages.bindLovers);
 }
 
 /** Opens the bind requests; `callback` runs after the user has accepted one. */
@@ -17,12 +16,9 @@ export function pushBindRecord(callback?: () => void): void {
 }
 
 export function pushUnbindLovers(): void {
-  void nav.push(<UnbindLovers />);
+  void nav.push('UnbindLovers');
 }
 
-/** The couple chat, by its route name, so that it opens once the chat is there. */
-export const CHAT_ROUTE = '/ChatPage';
-
 export function pushChat(): void {
-  void nav.push(CHAT_ROUTE);
+  void nav.push(hubPages.chat);
 }

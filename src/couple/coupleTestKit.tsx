@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { eventBus } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
+import { appRoutes } from '@/appRoutes';
 import { nav } from '@/core/nav/Navigator';
 import { NavigatorHost } from '@/core/nav/NavigatorHost';
 import { APIType, apiPath } from '@/core/net/APIType';
@@ -48,6 +49,7 @@ export async function setUpCoupleKit(userInfo: JsonMap | null = { appUser: me })
   const http = installHttpFake();
   const overlay = installOverlayFake();
   HttpUtils.setUnauthorizedHandler(() => {});
+  nav.setRoutes(appRoutes);
   render(<NavigatorHost />);
   return {
     http,

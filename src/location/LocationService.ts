@@ -2,6 +2,7 @@ import { settings } from '@/core/config/settings';
 import { eventBus } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
 import { APIType } from '@/core/net/APIType';
+import { onLogout } from '@/core/auth/logoutAction';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { PrivacyManager } from '@/core/privacy/PrivacyManager';
 import { SpTool } from '@/core/storage/SpTool';
@@ -192,3 +193,6 @@ export class LocationService {
     this.subscription = undefined;
   }
 }
+
+// Whoever signs in next starts the service again; the old account's fixes must stop now.
+onLogout(() => LocationService.instance.stopLocation());

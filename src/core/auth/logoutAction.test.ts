@@ -6,7 +6,7 @@ import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
 import { SpTool } from '@/core/storage/SpTool';
 import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
 import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
-import { logoutAction, logoutAfterUnauthorized, setLogoutSteps } from './logoutAction';
+import { logoutAction, logoutAfterUnauthorized, onLogout, setLogoutSteps } from './logoutAction';
 
 let http: HttpFake;
 let overlay: OverlayFake;
@@ -33,7 +33,7 @@ beforeEach(async () => {
   overlay = installOverlayFake();
   order = [];
   setLogoutSteps({
-    stopLocation: () => order.push('stopLocation'),
+    stopFeatures: () => order.push('stopLocation'),
     clearPushAlias: () => order.push('clearPushAlias'),
     closeSocket: () => order.push(`closeSocket ${JSON.stringify(stored())}`),
     showLoginChoice: () => order.push('showLoginChoice'),
@@ -106,7 +106,7 @@ describe('logoutAction', () => {
   it('keeps tearing down when one step fails', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     setLogoutSteps({
-      stopLocation: () => {
+      stopFeatures: () => {
         throw new Error('sdk gone');
       },
       clearPushAlias: () => order.push('clearPushAlias'),
@@ -136,5 +136,26 @@ describe('a reply with code 401', () => {
     expect(logoutRequests()).toBe(1);
     expect(order).toEqual(teardown);
     expect(overlay.toasts).toEqual([]);
+  });
+});
+
+describe('what features register', () => {
+  it('runs each registered hook at log-out, and a failing one stops nothing else', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    setLogoutSteps();
+    const ran: string[] = [];
+    const offs = [
+      onLogout(() => {
+        throw new Error('sdk gone');
+      }),
+      onLogout(() => ran.push('location stopped')),
+    ];
+    const off = onLogout(() => ran.push('unregistered'));
+    off();
+    logoutAction();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual(['location stopped']);
+    expect(stored()).toEqual({ token: false, userInfo: false });
+    for (const stop of offs) stop();
   });
 });

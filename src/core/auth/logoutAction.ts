@@ -1,4 +1,3 @@
-import { createElement, lazy } from 'react';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { nav } from '@/core/nav/Navigator';
@@ -8,26 +7,35 @@ import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
 import { PrefKeys, SpTool } from '@/core/storage/SpTool';
 import { after } from '@/core/utils/after';
 import { log } from '@/core/utils/log';
-import { LocationService } from '@/location/LocationService';
-
-const LoginSelect = lazy(() => import('@/shell/LoginSelect/LoginSelect'));
 
 /** Seconds between the logout request and the local teardown, and between a 401 and the log-out. */
 export const LOGOUT_DELAY_SECONDS = 1;
 
 /** The services a log-out ends; replaced in tests. */
 export interface LogoutSteps {
-  stopLocation(): void;
+  /** Runs what the features registered with `onLogout` (the location service stops). */
+  stopFeatures(): void;
   clearPushAlias(): void;
   closeSocket(): void;
   showLoginChoice(): void;
 }
 
+/** What features stop at log-out; each feature registers its own, so core needs none of them. */
+const logoutHooks = new Set<() => unknown>();
+
+/** Registers what a feature stops at log-out; returns the unregistration. */
+export function onLogout(hook: () => unknown): () => void {
+  logoutHooks.add(hook);
+  return () => logoutHooks.delete(hook);
+}
+
 const deviceSteps: LogoutSteps = {
-  stopLocation: () => LocationService.instance.stopLocation(),
+  stopFeatures: () => {
+    for (const hook of [...logoutHooks]) run('stopLocation', hook);
+  },
   clearPushAlias: () => JpushTool.instance.jPusClearAlias(),
   closeSocket: () => WebSocketTool.instance.closeSocket(),
-  showLoginChoice: () => void nav.replaceAll(createElement(LoginSelect)),
+  showLoginChoice: () => void nav.replaceAll('LoginSelect'),
 };
 
 let steps: LogoutSteps = deviceSteps;
@@ -51,7 +59,7 @@ function run(name: string, step: () => unknown): void {
 }
 
 function tearDown(): void {
-  run('stopLocation', () => steps.stopLocation());
+  run('stopLocation', () => steps.stopFeatures());
   run('jPusClearAlias', () => steps.clearPushAlias());
   run('remove Token', () => SharedPreferencesTool.remove(PrefKeys.token));
   run('remove UserInfo', () => SharedPreferencesTool.remove(PrefKeys.userInfo));

@@ -13,7 +13,8 @@ import { openEntryPage, type MineEntry } from '../MineEntry';
 import { giftAddress } from '../starCodeAddress';
 import { unreadCountOf } from './badge';
 import { openWebViewPage } from '@/core/ui/webview/openWebViewPage';
-import { chatPage, mineGridEntries, mineListEntries, noCoupleDialog, profilePage } from './minePages';
+import { hubPages } from '../hubPages';
+import { mineGridEntries, mineListEntries, noCoupleDialog } from './minePages';
 
 /** This tab's index in the main tab host. */
 export const MINE_TAB_INDEX = 3;
@@ -38,8 +39,8 @@ export interface MineControllerOptions {
 export class MineController extends BaseController {
   readonly gridEntries: MineEntry[] = mineGridEntries();
   readonly listEntries: MineEntry[] = mineListEntries();
-  readonly chat = chatPage();
-  readonly profile = profilePage();
+  readonly chat = hubPages.chat;
+  readonly profile = hubPages.profile;
   unreadCount = 0;
   /** The daily-gift address from the server settings; empty until it arrives. */
   giftUrl = '';

@@ -10,16 +10,12 @@ import {
   SurePill,
 } from '@/core/ui/dialogs/DialogCard';
 import { SpTool } from '@/core/storage/SpTool';
-import { openEntryPage, type MineEntry } from '../MineEntry';
+import { openEntryPage } from '../MineEntry';
 
 const CARD_WIDTH = 300;
 
 /** "聊一下" without a partner: explains, and offers the way to the couple centre. */
-export const NoCoupleDialog = observer(function NoCoupleDialog({
-  bindPage,
-}: {
-  bindPage: MineEntry['controller'];
-}) {
+export const NoCoupleDialog = observer(function NoCoupleDialog({ bindPage }: { bindPage: string }) {
   const close = useCloseRoute();
   return (
     <DialogCard width={SizeMacro.setWidth(CARD_WIDTH)}>

@@ -59,7 +59,7 @@ describe('older MineController', () => {
     const c = new MineController();
     c.goAction(c.entries.find((e) => e.title === '地址管理')!);
     expect(nav.entries).toHaveLength(1);
-    expect(log).toHaveBeenCalledWith('AddressListPage 页面暂未开放');
+    expect(log).toHaveBeenCalledWith('未注册的路由: AddressListPage');
     log.mockRestore();
   });
 });

@@ -14,20 +14,20 @@ export function bindEntryTitle(isBind: boolean): string {
 /** The older personal tab: a header card, eight rows and a top bar that fades in on scrolling. */
 export class MineController extends BaseController {
   entries: MineEntry[] = [
-    { title: '情侣互动', image: 'mine_yqfx', controller: hubPages.chat() },
-    { title: '地址管理', image: 'mine_dzgl', controller: hubPages.addressList() },
-    { title: bindEntryTitle(false), image: 'mine_jcbd', controller: hubPages.bindLovers() },
-    { title: '我的星币', image: 'mine_wdxb', controller: hubPages.starCoin() },
-    { title: '我的积分', image: 'mine_wdjf', controller: hubPages.score() },
-    { title: '系统设置', image: 'mine_xtsz', controller: hubPages.settings() },
+    { title: '情侣互动', image: 'mine_yqfx', controller: hubPages.chat },
+    { title: '地址管理', image: 'mine_dzgl', controller: hubPages.addressList },
+    { title: bindEntryTitle(false), image: 'mine_jcbd', controller: hubPages.bindLovers },
+    { title: '我的星币', image: 'mine_wdxb', controller: hubPages.starCoin },
+    { title: '我的积分', image: 'mine_wdjf', controller: hubPages.score },
+    { title: '系统设置', image: 'mine_xtsz', controller: hubPages.settings },
     { title: '订单管理', image: 'mine_ddgl', controller: '' },
-    { title: '邀请分享', image: 'mine_yqfx', controller: hubPages.invite() },
+    { title: '邀请分享', image: 'mine_yqfx', controller: hubPages.invite },
   ];
   /** The top bar's white, from 0 (clear) to 1. */
   barOpacity = 0;
   /** Bumped to redraw the header, which reads the stored user record. */
   revision = 0;
-  private readonly messagePage = hubPages.message();
+  private readonly messagePage = hubPages.message;
 
   constructor() {
     super();

@@ -2,16 +2,20 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils } from '@/core/net/HttpUtils';
+import { nav } from '@/core/nav/Navigator';
 import { type JsonMap, asMap, readBool, readList, readText } from '@/core/net/records';
-import { type FeaturePage, openFeaturePage } from '@/core/ui/featurePages';
 import { type OpenWebViewArgs, openWebViewPage } from '@/core/ui/webview/openWebViewPage';
 
 export interface SwiperOpeners {
   webPage: (args: OpenWebViewArgs) => unknown;
-  page: (page: FeaturePage, args: JsonMap) => unknown;
+  /** Opens a screen by its route name. */
+  page: (page: string, args: JsonMap) => unknown;
 }
 
-const defaultOpeners: SwiperOpeners = { webPage: openWebViewPage, page: openFeaturePage };
+const defaultOpeners: SwiperOpeners = {
+  webPage: openWebViewPage,
+  page: (page, args) => nav.push(page, args),
+};
 
 /** The slides of one server-fed carousel. */
 export class SwiperItemState extends BaseController {

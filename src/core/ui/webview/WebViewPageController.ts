@@ -27,7 +27,6 @@ import {
   paramText,
   parseMessage,
 } from './bridge';
-import { type FeaturePage, openFeaturePage } from '@/core/ui/featurePages';
 import { type ImageSource, showImageSourceSheet } from './ImageSourceSheet';
 import { ruleDocument } from './ruleDocument';
 import { bodyFontSizeScript, handBackScript, pageErrorScript, statusBarHeightScript } from './scripts';
@@ -51,7 +50,8 @@ export interface WebViewDeps {
   clipboard: ClipboardFacility;
   navigator: Navigator;
   isBridgeOrigin: (origin: string | null) => boolean;
-  openPage: (page: FeaturePage) => void;
+  /** Opens a screen by its route name. */
+  openPage: (page: string) => void;
   chooseImageSource: () => Promise<ImageSource | undefined>;
   /** A plain GET of the bytes at an address, without the app's credentials. */
   download: (url: string) => Promise<Downloaded>;
@@ -69,7 +69,7 @@ function defaultDeps(): WebViewDeps {
     clipboard: platformClipboard,
     navigator: nav,
     isBridgeOrigin: originAllowList(settings.webBridgeOrigins),
-    openPage: openFeaturePage,
+    openPage: (page) => void nav.push(page),
     chooseImageSource: showImageSourceSheet,
     download: async (url) => {
       const response = await fetch(url, { credentials: 'omit' });
