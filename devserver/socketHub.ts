@@ -47,6 +47,13 @@ export class SocketHub {
     return count;
   }
 
+  /** Closes every open link of the user; returns how many. */
+  dropUser(userId: number): number {
+    const mine = this.connections.filter((c) => c.userId === userId);
+    for (const c of mine) c.socket.close();
+    return mine.length;
+  }
+
   isOnline(userId: number): boolean {
     return this.connections.some((c) => c.userId === userId);
   }

@@ -5,6 +5,7 @@ import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import { findUser } from '../seed';
 import { slice } from '../state';
+import { webAppUrl } from './webapps';
 
 interface Message {
   id: number;
@@ -144,13 +145,8 @@ const INVITE_RULE = [
  * reaches on its own origin (the one its requests come from).
  */
 export function hubConfigValues(request: FastifyRequest): Record<string, string> {
-  const origin = request.headers.origin;
-  const base =
-    typeof origin === 'string' && /^https?:\/\//.test(origin)
-      ? origin
-      : `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
   return {
-    giftUrl: `${base}/webapps/gift/`,
+    giftUrl: webAppUrl(request, 'gift'),
     inviteCodeUrl: 'https://kwel.example.com/invite/download',
     inviteCodeRule: INVITE_RULE,
   };

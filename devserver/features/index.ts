@@ -1,5 +1,6 @@
 import type { DevFeature } from '../context';
 import { authFeature } from './auth';
+import { chatFeature } from './chat';
 import { coupleFeature } from './couple';
 import { hubFeature } from './hub';
 import { location } from './location';
@@ -16,4 +17,5 @@ export const features: DevFeature[] = [
   upload,
   webapps,
   hubFeature,
+  chatFeature,
 ];

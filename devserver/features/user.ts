@@ -3,6 +3,7 @@ import { route } from '../apiTable';
 import type { DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import { findUser, userInfoRecord } from '../seed';
+import { chatConfigValues } from './chat';
 import { hubConfigValues } from './hub';
 
 const SIGNED_OUT = '登录已失效，请重新登录';
@@ -41,7 +42,12 @@ export const userFeature: DevFeature = (ctx) => {
 
   route(ctx, APIType.configvalues, ({ request, userId, params }) => {
     if (findUser(ctx.state, userId) === undefined) return fail(401, SIGNED_OUT);
-    return ok({ values: pick({ ...LOGIN_VALUES, ...hubConfigValues(request) }, params.keys) });
+    return ok({
+      values: pick(
+        { ...LOGIN_VALUES, ...hubConfigValues(request), ...chatConfigValues(request) },
+        params.keys,
+      ),
+    });
   });
 
   route(ctx, APIType.configUnLoginValues, ({ params }) => ok({ values: pick(UNLOGIN_VALUES, params.keys) }));

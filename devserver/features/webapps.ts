@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { FastifyRequest } from 'fastify';
 import type { DevFeature } from '../context';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'webapps');
@@ -12,6 +13,16 @@ const TYPES: Record<string, string> = {
   css: 'text/css; charset=utf-8',
   png: 'image/png',
 };
+
+/** A local web app's address on the app's own origin (the one its requests come from). */
+export function webAppUrl(request: FastifyRequest, name: string, file = ''): string {
+  const origin = request.headers.origin;
+  const base =
+    typeof origin === 'string' && /^https?:\/\//.test(origin)
+      ? origin
+      : `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+  return `${base}/webapps/${name}/${file}`;
+}
 
 /**
  * Small web apps for the in-app web page, served as the server's own web apps would be. The app's
