@@ -212,6 +212,19 @@ export const coupleFeature: DevFeature = (ctx) => {
     return ok(null);
   });
 
+  /** Makes two users a couple at once, for journeys that start from a couple. */
+  ctx.app.post('/__dev/couple', async (request) => {
+    const body = (request.body ?? {}) as { userId?: unknown; partnerId?: unknown };
+    const me = findUser(state, positive(body.userId, 0));
+    const partner = findUser(state, positive(body.partnerId, 0));
+    if (!me || !partner || me === partner) return fail(REFUSED, CoupleMsg.notFound);
+    me.partnerId = partner.id;
+    partner.partnerId = me.id;
+    const now = Date.now();
+    coupleState(state).since.set(me.id, now).set(partner.id, now);
+    return ok(null);
+  });
+
   signedInRoute(APIType.homepageoverview, (me) => {
     const since = partnerOf(state, me) ? coupleState(state).since.get(me.id) : undefined;
     return ok({

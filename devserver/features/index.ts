@@ -4,6 +4,8 @@ import { chatFeature } from './chat';
 import { coupleFeature } from './couple';
 import { hubFeature } from './hub';
 import { location } from './location';
+import { recordsControl } from './recordsCommon';
+import { recordsMemorial } from './recordsMemorial';
 import { upload } from './upload';
 import { userFeature } from './user';
 import { webapps } from './webapps';
@@ -18,4 +20,6 @@ export const features: DevFeature[] = [
   webapps,
   hubFeature,
   chatFeature,
+  recordsControl,
+  recordsMemorial,
 ];

@@ -1,0 +1,83 @@
+import { APIType } from '../../src/core/net/APIType';
+import { route, type Params, type RouteInput } from '../apiTable';
+import type { DevContext } from '../context';
+import { fail, ok } from '../envelope';
+import { findUser, type DevUser } from '../seed';
+
+export const SIGNED_OUT = '登录已失效，请重新登录';
+/** The code a refused record change answers with; the app reads only the message. */
+export const REFUSED = 500;
+
+/** The key of the records both partners share: the lower id of the couple, or the user alone. */
+export function coupleKey(user: DevUser): number {
+  return user.partnerId === null ? user.id : Math.min(user.id, user.partnerId);
+}
+
+/** A route for signed-in users only; others get the 401 envelope. */
+export function signedIn(
+  ctx: DevContext,
+  api: APIType,
+  handler: (me: DevUser, params: Params, input: RouteInput) => unknown,
+): void {
+  route(ctx, api, (input) => {
+    const me = findUser(ctx.state, input.userId);
+    return me ? handler(me, input.params, input) : fail(401, SIGNED_OUT);
+  });
+}
+
+export function int(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : Number(typeof value === 'string' ? value.trim() : NaN);
+  return Number.isInteger(n) ? n : fallback;
+}
+
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+/** The page of a list; `first` is the number of the first page (0 or 1). */
+export function pageOf<T>(list: readonly T[], params: Params, first: 0 | 1, defaultSize: number): T[] {
+  const page = Math.max(first, int(params.page, first));
+  const size = int(params.pageSize, defaultSize);
+  const pageSize = size > 0 ? size : defaultSize;
+  const start = (page - first) * pageSize;
+  return list.slice(start, start + pageSize);
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+export function dateText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+export function dateTimeText(d: Date): string {
+  return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+export const NO_COINS = '星币不足';
+
+/** Takes star coins from a user; false (nothing taken) when the user holds too few. */
+export function takeStarCoins(user: DevUser, amount: number): boolean {
+  if (user.starCoin < amount) return false;
+  user.starCoin -= amount;
+  return true;
+}
+
+/** Control calls shared by the records: a user's star coins. */
+export function recordsControl(ctx: DevContext): void {
+  ctx.app.post('/__dev/starCoin', async (request) => {
+    const body = (request.body ?? {}) as { userId?: unknown; starCoin?: unknown };
+    const user = findUser(ctx.state, int(body.userId, -1));
+    if (!user) return fail(REFUSED, '未找到该用户');
+    user.starCoin = Math.max(0, int(body.starCoin, 0));
+    return ok({ starCoin: user.starCoin });
+  });
+
+  ctx.app.get('/__dev/starCoin', async (request) => {
+    const user = findUser(ctx.state, int((request.query as Params).userId, -1));
+    return user ? ok({ starCoin: user.starCoin }) : fail(REFUSED, '未找到该用户');
+  });
+}
