@@ -71,24 +71,24 @@ export const CardSwiperEn = observer(function CardSwiperEn(props: CardSwiperEnPr
   return (
     <div className="card-swiper" style={{ padding: props.inset }}>
       <div className="card-swiper-area" ref={stackRef}>
-      {state.cards.map((card) => {
-        const front = card.position === 0;
-        return (
-          <div
-            key={`${card.position}-${card.index}`}
-            className={front ? 'card-swiper-card card-swiper-front' : 'card-swiper-card'}
-            data-card-index={card.index}
-            style={{
-              transform: `translate(${card.x}px, ${card.y}px) rotate(${card.rotate}rad) scale(${card.scale})`,
-            }}
-            {...(front ? bind() : {})}
-          >
-            {front
-              ? props.buildCard(card.index, percents.horizontal, percents.vertical)
-              : props.buildCard(card.index, 0, 0)}
-          </div>
-        );
-      })}
+        {state.cards.map((card) => {
+          const front = card.position === 0;
+          return (
+            <div
+              key={`${card.position}-${card.index}`}
+              className={front ? 'card-swiper-card card-swiper-front' : 'card-swiper-card'}
+              data-card-index={card.index}
+              style={{
+                transform: `translate(${card.x}px, ${card.y}px) rotate(${card.rotate}rad) scale(${card.scale})`,
+              }}
+              {...(front ? bind() : {})}
+            >
+              {front
+                ? props.buildCard(card.index, percents.horizontal, percents.vertical)
+                : props.buildCard(card.index, 0, 0)}
+            </div>
+          );
+        })}
       </div>
     </div>
   );

@@ -46,7 +46,14 @@ export interface CardPose {
 }
 
 export function restPose(settings: Pick<CardStackSettings, 'backCardScale'>): CardPose {
-  return { offsetX: 0, offsetY: 0, offsetSum: 0, tilt: 0, backScale: settings.backCardScale, backLift: { x: 0, y: 0 } };
+  return {
+    offsetX: 0,
+    offsetY: 0,
+    offsetSum: 0,
+    tilt: 0,
+    backScale: settings.backCardScale,
+    backLift: { x: 0, y: 0 },
+  };
 }
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
@@ -148,7 +155,10 @@ export function moveTarget(current: number, target: number, cardCount: number): 
 }
 
 /** The drag percents handed to the front card's builder, rounded up. */
-export function cardPercents(pose: CardPose, swipeDistance: number): { horizontal: number; vertical: number } {
+export function cardPercents(
+  pose: CardPose,
+  swipeDistance: number,
+): { horizontal: number; vertical: number } {
   // `+ 0` turns the -0 of a small negative ceil into 0.
   return {
     horizontal: Math.ceil((100 * pose.offsetX) / swipeDistance) + 0,

@@ -1,0 +1,114 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { BaseController } from '@/core/controller/BaseController';
+import { nav } from '@/core/nav/Navigator';
+import { APIType } from '@/core/net/APIType';
+import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { isMap, readBool, readInt, readList, type JsonMap } from '@/core/net/records';
+import { PagedList, pagedGet } from '@/core/paging/PagedList';
+import { pagesFromZero } from '@/core/paging/pagingPolicy';
+import { showToast } from '@/core/ui/toast';
+import { CardSwiperControllerEn } from '../CardSwiper/CardSwiperControllerEn';
+import { showDeleteSuccessDialog, showRecordDeleteDialog } from '../recordDialogs';
+
+export const MEMORIAL_PAGE_SIZE = 20;
+
+export type DeletePhase = 'idle' | 'deleting';
+
+/** The couple's memorial days: the paged rows, the latest days as cards, add, edit and delete. */
+export class MemorialDayController extends BaseController {
+  readonly rows = new PagedList(
+    pagedGet(APIType.memorialDayList, (page) => ({
+      queryParameters: { page, pageSize: MEMORIAL_PAGE_SIZE },
+    })),
+    pagesFromZero(MEMORIAL_PAGE_SIZE),
+  );
+  cards: JsonMap[] = [];
+  deletePhase: DeletePhase = 'idle';
+  readonly cardController = new CardSwiperControllerEn();
+
+  constructor() {
+    super();
+    makeObservable<MemorialDayController, 'setCards' | 'setDeletePhase'>(this, {
+      cards: observableShallow,
+      deletePhase: observable,
+      setCards: action,
+      setDeletePhase: action,
+    });
+    this.own(() => void this.cardController.dispose());
+  }
+
+  override onInit(): void {
+    void this.refreshData();
+  }
+
+  /** Page 0 and the latest days at once; settles when the list has answered. */
+  refreshData(): Promise<void> {
+    this.getLate();
+    return this.rows.refresh().catch(() => {});
+  }
+
+  loadMoreData(): Promise<void> {
+    return this.rows.loadMore();
+  }
+
+  getLate(): void {
+    HttpUtils.GetRequest(
+      APIType.lateMemorialDay,
+      (data) => {
+        if (this.isClosed) return;
+        const latest = readList(data, 'latestData');
+        this.setCards(latest.filter(isMap));
+        if (Array.isArray((data as JsonMap | null)?.latestData)) this.cardController.moveTo(0);
+      },
+      { fail: toastFailure },
+    );
+  }
+
+  addMemorialDay(): void {
+    void nav.push('AddMemorialDayPage').then(() => this.refreshData());
+  }
+
+  editMemorialDay(index: number): void {
+    const row = this.rows.items[index];
+    if (!row) return;
+    void nav.push('AddMemorialDayPage', row).then(() => this.refreshData());
+  }
+
+  showDeleteDialog(index: number): void {
+    showRecordDeleteDialog('确定删除该纪念日？', () => this.deleteMemorialDay(index));
+  }
+
+  deleteMemorialDay(index: number): void {
+    const row = this.rows.items[index];
+    if (!row || this.deletePhase !== 'idle') return;
+    this.setDeletePhase('deleting');
+    HttpUtils.PostRequest(
+      APIType.deleteMemorialDay,
+      (data) => {
+        this.setDeletePhase('idle');
+        if (!readBool(data, 'result')) {
+          showToast('删除失败');
+          return;
+        }
+        void showDeleteSuccessDialog().then(() => {
+          if (!this.isClosed) void this.refreshData();
+        });
+      },
+      {
+        data: { id: readInt(row, 'id') },
+        fail: (code, msg) => {
+          this.setDeletePhase('idle');
+          toastFailure(code, msg);
+        },
+      },
+    );
+  }
+
+  private setCards(cards: JsonMap[]): void {
+    this.cards = cards;
+  }
+
+  private setDeletePhase(phase: DeletePhase): void {
+    this.deletePhase = phase;
+  }
+}

@@ -1,0 +1,159 @@
+import { observer } from 'mobx-react-lite';
+import { SizeMacro } from '@/core/config/SizeMacro';
+import { CommonColor, css } from '@/core/config/colors';
+import { useController } from '@/core/controller/useController';
+import { readText, type JsonMap } from '@/core/net/records';
+import { EasyRefreshList } from '@/core/ui/refresh/RefreshList';
+import { CardSwiperEn } from '../CardSwiper/CardSwiperEn';
+import { RecordBar, RecordEmptyView, RecordSwipeRow } from '../recordViews';
+import { MemorialDayController } from './MemorialDayController';
+import { rowColors } from './memorialRows';
+import './memorialDay.css';
+
+const BAR_HEIGHT = 56;
+const CARD_AREA_HEIGHT = 130;
+const PANEL_GAP = 20;
+
+const CardItem = observer(function CardItem({ record }: { record: JsonMap }) {
+  return (
+    <div className="memorial-card" style={{ borderRadius: SizeMacro.setWidth(14) }}>
+      <span className="memorial-card-badge">还有{readText(record, 'countdown')}天</span>
+      <div className="memorial-card-text" style={{ padding: `0 ${SizeMacro.setWidth(20)}px` }}>
+        <div className="memorial-card-title" style={{ fontSize: SizeMacro.setSp(18) }}>
+          {readText(record, 'title')}
+        </div>
+        <div style={{ fontSize: SizeMacro.setSp(13) }}>{readText(record, 'memorialDay')}</div>
+        <div style={{ fontSize: SizeMacro.setSp(13) }}>{readText(record, 'description')}</div>
+      </div>
+    </div>
+  );
+});
+
+const CardArea = observer(function CardArea({ c }: { c: MemorialDayController }) {
+  const cards = c.cards;
+  const card = (index: number) => {
+    const record = cards[index];
+    return record ? <CardItem record={record} /> : null;
+  };
+  return (
+    <div
+      className="memorial-card-area"
+      style={{ height: SizeMacro.setHeight(CARD_AREA_HEIGHT), padding: `0 ${SizeMacro.setWidth(16)}px` }}
+    >
+      {cards.length === 1 && card(0)}
+      {cards.length >= 2 && (
+        <CardSwiperEn
+          buildCard={(index) => card(index)}
+          cardCount={cards.length}
+          startIndex={0}
+          controller={c.cardController}
+          animationDuration={200}
+          maxTiltDegrees={30}
+          swipeDistance={50}
+          backCardScale={0.9}
+          allowedDirections={{ up: true, down: true, left: false, right: false }}
+          visibleCards={2}
+          backCardStep={{ x: 0, y: 10 }}
+        />
+      )}
+    </div>
+  );
+});
+
+const Row = observer(function Row({ record, index }: { record: JsonMap; index: number }) {
+  const colors = rowColors(index);
+  const grey = new CommonColor();
+  return (
+    <div className="memorial-row" style={{ margin: `${SizeMacro.setHeight(6)}px 0` }}>
+      <span className="memorial-row-strip" style={{ background: css(colors.strip) }} />
+      <div
+        className="memorial-row-body"
+        style={{
+          backgroundImage: `linear-gradient(to right, ${css(colors.gradientStart)}, #ffffff)`,
+          padding: `${SizeMacro.setHeight(12)}px ${SizeMacro.setWidth(12)}px`,
+        }}
+      >
+        <div className="memorial-row-head">
+          <span className="memorial-row-title" style={{ fontSize: SizeMacro.setSp(15), color: grey.black }}>
+            {readText(record, 'title')}
+          </span>
+          <span style={{ fontSize: SizeMacro.setSp(12), color: grey.darkgrey }}>
+            {readText(record, 'memorialDay')}
+          </span>
+        </div>
+        <div className="memorial-row-desc" style={{ fontSize: SizeMacro.setSp(13), color: grey.darkgrey }}>
+          {readText(record, 'description')}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The memorial days: the latest ones as a card stack over the paged list. */
+export const MemorialDayPage = observer(function MemorialDayPage() {
+  const c = useController(() => new MemorialDayController());
+  const rows = c.rows.items;
+  const hasRows = rows.length > 0;
+  const colors = new CommonColor();
+  const barColor = hasRows ? colors.white : colors.darkgrey;
+  const panelMin =
+    SizeMacro.screenHeight -
+    SizeMacro.statusBarHeight -
+    SizeMacro.bottomBarHeight -
+    BAR_HEIGHT -
+    SizeMacro.setHeight(CARD_AREA_HEIGHT) -
+    SizeMacro.setHeight(PANEL_GAP);
+  return (
+    <div
+      className="memorial-page"
+      style={{
+        background: hasRows
+          ? `linear-gradient(to bottom right, ${css(0xff6eeb7e)}, ${css(0xff82ebcd)})`
+          : '#ffffff',
+      }}
+    >
+      <RecordBar
+        title="纪念日"
+        color={barColor}
+        action={{ label: '添加', onTap: () => c.addMemorialDay() }}
+      />
+      <EasyRefreshList
+        className="memorial-list"
+        onRefresh={() => c.refreshData()}
+        onLoadMore={() => c.loadMoreData()}
+        hasMore={c.rows.hasMore}
+      >
+        {!hasRows ? (
+          c.rows.loaded && <RecordEmptyView text="你当前还没有纪念日 赶紧设置一个吧" top={146} />
+        ) : (
+          <>
+            <CardArea c={c} />
+            <div
+              className="memorial-panel"
+              style={{
+                marginTop: SizeMacro.setHeight(PANEL_GAP),
+                minHeight: panelMin,
+                borderRadius: `${SizeMacro.setWidth(20)}px ${SizeMacro.setWidth(20)}px 0 0`,
+                padding: `${SizeMacro.setHeight(10)}px ${SizeMacro.setWidth(16)}px`,
+              }}
+            >
+              {rows.map((record, index) => (
+                <RecordSwipeRow
+                  key={readText(record, 'id') || index}
+                  actions={[
+                    { key: 'edit', text: '修改', tone: 'gradient', onTap: () => c.editMemorialDay(index) },
+                    { key: 'delete', text: '删除', tone: 'danger', onTap: () => c.showDeleteDialog(index) },
+                  ]}
+                >
+                  <Row record={record} index={index} />
+                </RecordSwipeRow>
+              ))}
+            </div>
+          </>
+        )}
+      </EasyRefreshList>
+    </div>
+  );
+});
+
+export default MemorialDayPage;
