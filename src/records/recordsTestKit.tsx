@@ -20,7 +20,7 @@ export interface RecordsKit {
   http: HttpFake;
   overlay: OverlayFake;
   /** Answers one endpoint with code 0 and this data (or computes it from the request). */
-  reply(api: APIType, data: unknown | ((request: SentRequest) => unknown)): void;
+  reply(api: APIType, data: unknown): void;
   /** Answers one endpoint with a refusal. */
   refuse(api: APIType, msg: string, code?: number): void;
   /** Leaves every request to one endpoint unanswered. */
