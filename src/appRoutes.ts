@@ -1,9 +1,11 @@
 import type { RouteTable } from '@/core/nav/Navigator';
 import { coupleRoutes } from '@/couple/coupleRoutes';
+import { recordsRoutes } from '@/records/recordsRoutes';
 import { shellRoutes } from '@/shell/shellRoutes';
 
 /** Every screen that is opened by name: each feature's own route table. */
 export const appRoutes: RouteTable = {
   ...shellRoutes,
   ...coupleRoutes,
+  ...recordsRoutes,
 };

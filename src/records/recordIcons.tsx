@@ -1,5 +1,11 @@
 /** Small line icons of the record screens, drawn here. */
-const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+const stroke = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
 
 export function DropDownIcon({ size = 16 }: { size?: number }) {
   return (

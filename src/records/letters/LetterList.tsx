@@ -14,19 +14,25 @@ const KIND_LOOK = {
     gradient: 'linear-gradient(to right, #FFB4ED, #FDBE9C)',
     picture: 'images/ic_latter_list_2.png',
   },
-  paper: { tag: '纸短情长', gradient: NormalColors.getMainGradient(), picture: 'images/ic_latter_list_1.png' },
+  paper: {
+    tag: '纸短情长',
+    gradient: NormalColors.getMainGradient(),
+    picture: 'images/ic_latter_list_1.png',
+  },
 } as const;
 
-const LetterCard = observer(function LetterCard(props: {
-  letter: JsonMap;
-  own: boolean;
-  onTap: () => void;
-}) {
+const LetterCard = observer(function LetterCard(props: { letter: JsonMap; own: boolean; onTap: () => void }) {
   const look = KIND_LOOK[letterKind(props.letter)];
   const colors = new CommonColor();
   return (
     <div className="letter-card" role="button" onClick={props.onTap}>
-      {props.own && <div className="letter-card-strip" data-testid="letter-strip" style={{ backgroundImage: look.gradient }} />}
+      {props.own && (
+        <div
+          className="letter-card-strip"
+          data-testid="letter-strip"
+          style={{ backgroundImage: look.gradient }}
+        />
+      )}
       <img className="letter-card-picture" src={look.picture} alt="" />
       <div className="letter-card-title" style={{ fontSize: SizeMacro.setSp(16), color: colors.black }}>
         {readText(props.letter, 'title')}
@@ -77,7 +83,11 @@ export const LetterList = observer(function LetterList(props: {
           : letters.map((letter, index) => (
               <div key={readText(letter, 'id') || index} className="letter-card-wrap">
                 <RecordSwipeRow actions={letterActions(c, letter)}>
-                  <LetterCard letter={letter} own={isOwnWaiting(letter, c.userId)} onTap={() => c.showDetail(letter)} />
+                  <LetterCard
+                    letter={letter}
+                    own={isOwnWaiting(letter, c.userId)}
+                    onTap={() => c.showDetail(letter)}
+                  />
                 </RecordSwipeRow>
               </div>
             ))}

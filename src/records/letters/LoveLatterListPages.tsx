@@ -16,7 +16,12 @@ const OWN_EMPTY = '当前还没有写下情书，试着写一封吧！';
 export const LoveLatterSendingListPage = observer(function LoveLatterSendingListPage() {
   const c = useController(() => new LoveLatterSendingListController());
   return (
-    <LetterList c={c} title="我的情书" emptyText={OWN_EMPTY} action={{ label: '已寄出', onTap: () => c.gotoSend() }}>
+    <LetterList
+      c={c}
+      title="我的情书"
+      emptyText={OWN_EMPTY}
+      action={{ label: '已寄出', onTap: () => c.gotoSend() }}
+    >
       <div
         className="letter-write-button"
         role="button"

@@ -67,33 +67,36 @@ export class WriteLoveLatterController extends BaseController {
     super();
     this.letterId = readInt(args, 'id', -1);
     this.readOnly = readBool(args, 'readOnly');
-    makeObservable<WriteLoveLatterController, 'setSavePhase' | 'setRegion' | 'replaceItem' | 'setRule'>(this, {
-      title: observable,
-      contentItems: observableShallow,
-      typeIndex: observable,
-      sendDate: observableRef,
-      receivedAtText: observable,
-      recipientName: observable,
-      recipientPhone: observable,
-      recipientAddress: observable,
-      areaId: observable,
-      provinceTitle: observable,
-      cityTitle: observable,
-      districtTitle: observable,
-      ruleHtml: observable,
-      savePhase: observable,
-      show: action,
-      setField: action,
-      setText: action,
-      appendPicture: action,
-      deleteImage: action,
-      setType: action,
-      setDate: action,
-      setSavePhase: action,
-      setRegion: action,
-      replaceItem: action,
-      setRule: action,
-    });
+    makeObservable<WriteLoveLatterController, 'setSavePhase' | 'setRegion' | 'replaceItem' | 'setRule'>(
+      this,
+      {
+        title: observable,
+        contentItems: observableShallow,
+        typeIndex: observable,
+        sendDate: observableRef,
+        receivedAtText: observable,
+        recipientName: observable,
+        recipientPhone: observable,
+        recipientAddress: observable,
+        areaId: observable,
+        provinceTitle: observable,
+        cityTitle: observable,
+        districtTitle: observable,
+        ruleHtml: observable,
+        savePhase: observable,
+        show: action,
+        setField: action,
+        setText: action,
+        appendPicture: action,
+        deleteImage: action,
+        setType: action,
+        setDate: action,
+        setSavePhase: action,
+        setRegion: action,
+        replaceItem: action,
+        setRule: action,
+      },
+    );
   }
 
   override onInit(): void {
@@ -350,9 +353,9 @@ export class WriteLoveLatterController extends BaseController {
   }
 
   /** The region tree, fetched at most once per editor. */
-  private withRegionTree(use: (tree: unknown) => void): void {
+  private withRegionTree(then: (tree: unknown) => void): void {
     if (this.regionTree !== undefined) {
-      use(this.regionTree);
+      then(this.regionTree);
       return;
     }
     HttpUtils.GetRequest(
@@ -360,13 +363,15 @@ export class WriteLoveLatterController extends BaseController {
       (tree) => {
         if (this.isClosed) return;
         this.regionTree = tree;
-        use(tree);
+        then(tree);
       },
       { fail: toastFailure },
     );
   }
 
-  private setRegion(region: { areaId: number; province: string; city: string; district: string } | undefined): void {
+  private setRegion(
+    region: { areaId: number; province: string; city: string; district: string } | undefined,
+  ): void {
     if (!region) return;
     this.areaId = region.areaId;
     this.provinceTitle = region.province;

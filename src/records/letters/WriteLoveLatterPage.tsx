@@ -100,7 +100,10 @@ function ChoiceRow(props: {
   return (
     <div className="letter-row" role="button" onClick={props.onTap}>
       <span className="letter-row-label">{props.label}</span>
-      <span className="letter-row-value" style={{ color: props.value === undefined ? colors.darkgrey : colors.black }}>
+      <span
+        className="letter-row-value"
+        style={{ color: props.value === undefined ? colors.darkgrey : colors.black }}
+      >
         {props.value ?? props.placeholder}
       </span>
       {props.icon}

@@ -45,7 +45,10 @@ describe('letter body', () => {
   });
 
   it('drops text between elements and takes the image first at equal offsets', () => {
-    expect(readBody('x<img src="a">y<p style="white-space: pre-wrap;">b</p>z')).toEqual([url('a'), text('b')]);
+    expect(readBody('x<img src="a">y<p style="white-space: pre-wrap;">b</p>z')).toEqual([
+      url('a'),
+      text('b'),
+    ]);
     // An image line inside a paragraph's text starts after the paragraph, so the paragraph comes first.
     expect(readBody('<p style="white-space: pre-wrap;"><img src="i"></p>')).toEqual([
       text('<img src="i">'),

@@ -19,7 +19,11 @@ export function escapeBodyText(text: string): string {
 
 /** The inverse of `escapeBodyText`; a body written before escaping reads as it did, but "&amp;" as "&". */
 export function unescapeBodyText(text: string): string {
-  return text.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+  return text
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
 }
 
 /** The letter body of text and image URL items; local pictures are uploaded before, so never written. */

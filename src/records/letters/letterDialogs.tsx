@@ -65,4 +65,3 @@ const NoMoney = observer(function NoMoney() {
 export function showNoMoneyDialog(): void {
   void nav.showDialog(<NoMoney />);
 }
-

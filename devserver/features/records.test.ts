@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createDevServer, type DevServer } from '../server';
+import { countdownTo } from './recordsMemorial';
+
+let server: DevServer;
+const tokens: Record<number, string> = {};
+
+async function call<T = Record<string, unknown>>(
+  userId: number | null,
+  method: string,
+  path: string,
+  body?: unknown,
+) {
+  const res = await fetch(server.url + path, {
+    method,
+    headers: {
+      authorization: userId === null ? '' : (tokens[userId] ?? ''),
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; msg: string; data: T };
+}
+
+beforeAll(async () => {
+  server = await createDevServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await call(null, 'POST', '/__dev/reset');
+  for (const id of [1, 2])
+    tokens[id] = (await call<{ token: string }>(null, 'POST', '/__dev/token', { userId: id })).data.token;
+  await call(null, 'POST', '/__dev/couple', { userId: 1, partnerId: 2 });
+});
+
+describe('records devserver', () => {
+  it('memorial days are shared by the partners and paged from 0', async () => {
+    await call(1, 'POST', '/memorialDay/add', { title: '相识', memorialDay: '2020-05-20', description: '' });
+    const list = await call<{ list: { title: string }[] }>(2, 'GET', '/memorialDay/list?page=0&pageSize=20');
+    expect(list.data.list.map((d) => d.title)).toEqual(['相识']);
+
+    await call(null, 'POST', '/__dev/memorialDays', { userId: 2, count: 25 });
+    const second = await call<{ list: unknown[] }>(1, 'GET', '/memorialDay/list?page=1&pageSize=20');
+    expect(second.data.list).toHaveLength(5);
+    const latest = await call<{ latestData: { countdown: number }[] }>(1, 'GET', '/memorialDay/latestData');
+    const countdowns = latest.data.latestData.map((d) => d.countdown);
+    expect(countdowns).toEqual([...countdowns].sort((a, b) => a - b));
+  });
+
+  it('refuses a change to a day that is not the couple’s', async () => {
+    const reply = await call(1, 'POST', '/memorialDay/delete', { id: 999 });
+    expect(reply.code).not.toBe(0);
+  });
+
+  it.each([
+    ['2024-05-20', new Date(2026, 4, 20), 0],
+    ['2024-05-21', new Date(2026, 4, 20), 1],
+    ['2024-05-19', new Date(2026, 4, 20), 364],
+    ['not a date', new Date(2026, 4, 20), undefined],
+  ])('the countdown to %s from %s is %s', (date, today, days) => {
+    expect(countdownTo(date, today)).toBe(days);
+  });
+
+  it('sets and reads a user’s star coins', async () => {
+    await call(null, 'POST', '/__dev/starCoin', { userId: 1, starCoin: 5 });
+    expect((await call<{ starCoin: number }>(null, 'GET', '/__dev/starCoin?userId=1')).data.starCoin).toBe(5);
+  });
+});

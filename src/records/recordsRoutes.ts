@@ -1,0 +1,15 @@
+import type { RouteTable } from '@/core/nav/Navigator';
+import { lazyPage } from '@/core/nav/lazyPage';
+
+/** The couple records, opened by the launcher's names and by their own screens. */
+export const recordsRoutes = {
+  '/anniversary': lazyPage(() => import('./MemorialDayPage/MemorialDayPage'), 'MemorialDayPage'),
+  AddMemorialDayPage: lazyPage(() => import('./AddMemorialDayPage/AddMemorialDayPage'), 'AddMemorialDayPage'),
+  '/futureLoveLetters': lazyPage(() => import('./letters/LoveLatterListPages'), 'LoveLatterSendingListPage'),
+  LoveLatterSendListPage: lazyPage(() => import('./letters/LoveLatterListPages'), 'LoveLatterSendListPage'),
+  LoveLatterReceivedListPage: lazyPage(
+    () => import('./letters/LoveLatterListPages'),
+    'LoveLatterReceivedListPage',
+  ),
+  WriteLoveLatterPage: lazyPage(() => import('./letters/WriteLoveLatterPage'), 'WriteLoveLatterPage'),
+} satisfies RouteTable;
