@@ -56,6 +56,12 @@ function apiOrigin(): string | undefined {
   return originOf(settings.apiBaseUrl);
 }
 
+/** The token a request was sent with ("" without one). */
+export function sentToken(config: InternalAxiosRequestConfig | undefined): string {
+  const value: unknown = config?.headers?.get?.('Authorization');
+  return typeof value === 'string' ? value : '';
+}
+
 /** Request hook: the bare stored token, only for the API server's own origin. */
 function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const origin = config.url ? originOf(config.url) : undefined;
@@ -132,8 +138,8 @@ export const DioUtils = {
         },
         (error: unknown) => {
           watch.stop();
-          const { status, statusText } = failureStatus(error);
-          onError(status, statusText);
+          // The caller gets the text the toast showed, so its own toast or dialog reads the same.
+          onError(failureStatus(error).status, transportFailureText(error));
         },
       );
   },

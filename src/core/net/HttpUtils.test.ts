@@ -199,21 +199,21 @@ describe('replies', () => {
       toasts: ['未知错误'],
     },
     {
-      name: 'a 204 shows its status message and calls nothing',
+      name: 'a 204 shows its status message and still ends in fail',
       reply: { status: 204, statusText: 'No Content' },
       withFail: true,
       showError: true,
       success: undefined,
-      fail: undefined,
+      fail: [204, 'No Content'],
       toasts: ['No Content'],
     },
     {
-      name: 'a transport failure is a toast and fail(0, "")',
+      name: 'a transport failure is a toast and fail(0) with the same text',
       reply: 'network-error' as const,
       withFail: true,
       showError: false,
       success: undefined,
-      fail: [0, ''],
+      fail: [0, '链接错误'],
       toasts: ['链接错误'],
     },
     {
@@ -226,12 +226,12 @@ describe('replies', () => {
       toasts: ['链接错误'],
     },
     {
-      name: 'a bad HTTP status is a toast and fail with the status',
+      name: 'a bad HTTP status is a toast and fail with the status and the text shown',
       reply: { status: 502, statusText: 'Bad Gateway' },
       withFail: true,
       showError: true,
       success: undefined,
-      fail: [502, 'Bad Gateway'],
+      fail: [502, '服务器开小差了，请稍后再试'],
       toasts: ['服务器开小差了，请稍后再试'],
     },
   ])('$name', async (c) => {
@@ -279,6 +279,28 @@ describe('replies', () => {
     expect(unauthorized).toHaveBeenCalledTimes(1);
     expect(success).not.toHaveBeenCalled();
     expect(fail).not.toHaveBeenCalled();
+  });
+
+  it('a 401 for a token that is no longer stored logs nobody out', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    // The reply of the old sign-in's request arrives after a new sign-in stored its own token.
+    http.on('GET', '/user/userInfo', () => {
+      void SharedPreferencesTool.setString('Token', JSON.stringify({ token: 'new-token' }));
+      return envelope(401, null, '登录已过期');
+    });
+    HttpUtils.GetRequest(APIType.userInfo, success, { fail });
+    await flush();
+    expect(unauthorized).not.toHaveBeenCalled();
+    expect(overlay.toasts).toEqual([]);
+  });
+
+  it('a 401 after the log-out forgot the token is dropped too', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    http.on('GET', '/user/userInfo', envelope(401, null, '登录已过期'));
+    HttpUtils.GetRequest(APIType.userInfo, success, { fail });
+    SharedPreferencesTool.remove('Token');
+    await flush();
+    expect(unauthorized).not.toHaveBeenCalled();
   });
 
   it('drops whatever the server answers to the log-out itself', async () => {

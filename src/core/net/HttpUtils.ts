@@ -4,10 +4,12 @@ import { showLoad } from '@/core/ui/loader';
 import { dismissOverlay, showToast } from '@/core/ui/toast';
 import { SUCCESS_CODE, UNAUTHORIZED_CODE, type FailCallback, type SuccessCallback } from './ApiEnvelope';
 import { APIType, apiPath } from './APIType';
-import { DioUtils } from './DioUtils';
+import { DioUtils, sentToken } from './DioUtils';
 import { Method } from './Method';
 import { hasUrlPrefix } from './query';
-import { readStrictInt, type JsonMap } from './records';
+import { readStrictInt, readText, type JsonMap } from './records';
+import { SpTool } from '@/core/storage/SpTool';
+import { log } from '@/core/utils/log';
 import { TransportFailureText } from './transportFailure';
 
 export interface RequestOptions {
@@ -48,7 +50,10 @@ function handleReply(
   const { fail, isShowError, isShowLoad } = options;
   if (isShowLoad) dismissOverlay();
   if (response.status !== 200) {
-    if (isShowError) showToast(response.statusText || '');
+    // Any other 2xx still ends in a callback, so one-at-a-time flags and list footers are released.
+    const text = response.statusText || '';
+    if (isShowError) showToast(text);
+    fail?.(response.status, text);
     return;
   }
   const body = response.data;
@@ -72,6 +77,13 @@ function handleReply(
     return;
   }
   if (code === UNAUTHORIZED_CODE) {
+    // Only the sign-in that sent the request ends: a late 401 of an old token, or one after the
+    // log-out already forgot the token, must not log out whoever is signed in now.
+    const stored = readText(SpTool.getTokenData(), 'token');
+    if (stored === '' || sentToken(response.config) !== stored) {
+      log('忽略旧登录的401');
+      return;
+    }
     if (isShowError && typeof rawMsg === 'string') showToast(rawMsg);
     onUnauthorized();
     return;
