@@ -79,10 +79,10 @@ describe('IMUtil.uploadChatFile', () => {
     expect(overlay.toasts).toEqual([]);
   });
 
-  it('a transport failure shows the client toast, then reaches fail with the status', async () => {
+  it('a transport failure shows the client toast, then reaches fail with the status and that text', async () => {
     http.on('POST', '/upload/file', { status: 502, statusText: 'Bad Gateway' });
     const { fail } = await upload();
-    expect(fail).toHaveBeenCalledExactlyOnceWith(502, 'Bad Gateway');
+    expect(fail).toHaveBeenCalledExactlyOnceWith(502, '服务器开小差了，请稍后再试');
     expect(overlay.toasts).toHaveLength(1);
   });
 
@@ -95,13 +95,17 @@ describe('IMUtil.uploadChatFile', () => {
     expect(console).toHaveBeenCalledWith('文件不存在');
   });
 
-  it.each([
-    ['401', envelope(401, null, '登录已过期')],
-    ['a 2xx other than 200', { status: 204, statusText: 'No Content' }],
-  ])('after %s neither callback runs', async (_name, reply) => {
-    http.on('POST', '/upload/file', reply);
+  it('after a 401 neither callback runs', async () => {
+    http.on('POST', '/upload/file', envelope(401, null, '登录已过期'));
     const { success, fail } = await upload();
     expect(success).not.toHaveBeenCalled();
     expect(fail).not.toHaveBeenCalled();
+  });
+
+  it('a 2xx other than 200 ends in fail', async () => {
+    http.on('POST', '/upload/file', { status: 204, statusText: 'No Content' });
+    const { success, fail } = await upload();
+    expect(success).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalledExactlyOnceWith(204, 'No Content');
   });
 });

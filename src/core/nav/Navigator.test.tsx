@@ -127,6 +127,8 @@ describe('Navigator', () => {
 
     it('stacks a separate page, with its own state, each time the same name is pushed', async () => {
       const user = userEvent.setup();
+      let clock = 0;
+      nav.now = () => (clock += 1000);
       nav.setRoutes({ '/trivia': () => <Counter label="trifles" /> });
       render(<NavigatorHost navigator={nav} />);
       act(() => void nav.push('/trivia'));
@@ -175,5 +177,42 @@ describe('NavigatorHost', () => {
     act(() => void nav.showDialog(<Page name="must answer" />, { barrierDismissible: false }));
     await user.click(screen.getByTestId('nav-barrier'));
     expect(screen.getByText('must answer')).toBeInTheDocument();
+  });
+});
+
+describe('a double tap', () => {
+  let clock = 0;
+  beforeEach(() => {
+    clock = 0;
+    nav.now = () => clock;
+    void nav.push(<Page name="home" />);
+  });
+
+  it('pushes the same page once while it slides in, and again once it is in place', async () => {
+    const first = nav.push(<Page name="detail" />, { id: 1 });
+    clock = 100;
+    const second = nav.push(<Page name="detail" />, { id: 1 });
+    expect(nav.entries).toHaveLength(2);
+    expect(second.routeId).toBe(first.routeId);
+    clock = 400;
+    void nav.push(<Page name="detail" />, { id: 1 });
+    expect(nav.entries).toHaveLength(3);
+  });
+
+  it.each([
+    ['another page', <Page key="a" name="other" />, {}],
+    ['the same page with other arguments', <Page key="b" name="detail" />, { id: 2 }],
+  ])('pushes %s at once', (_name, element, args) => {
+    void nav.push(<Page name="detail" />, { id: 1 });
+    void nav.push(element, args);
+    expect(nav.entries).toHaveLength(3);
+  });
+
+  it('pushes a route name again after its page was closed', () => {
+    nav.setRoutes({ '/trivia': () => <Page name="trifles" /> });
+    void nav.push('/trivia');
+    nav.back();
+    void nav.push('/trivia');
+    expect(nav.entries).toHaveLength(2);
   });
 });

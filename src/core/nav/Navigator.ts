@@ -35,6 +35,24 @@ export type RoutePromise<T> = Promise<T | undefined> & { readonly routeId: numbe
 /** A route that is never opened: an unknown name. Closing it closes nothing. */
 const NO_ROUTE = 0;
 
+/** How long a page slides in (navigator.css); a second push of the same page meanwhile is a double tap. */
+export const PAGE_SLIDE_IN_MS = 240;
+
+/** What makes two pushes the same: the route name or the element's component, with the same values. */
+function pushKey(target: ReactElement | string, args: RouteArgs): { type: unknown; values: string } {
+  const values = typeof target === 'string' ? args : { args, props: target.props as unknown };
+  let text: string;
+  try {
+    // Callbacks are made anew on every tap, so they do not tell two pushes apart.
+    text = JSON.stringify(values, (_key, value: unknown) =>
+      typeof value === 'function' ? undefined : value,
+    );
+  } catch {
+    text = String(Math.random());
+  }
+  return { type: typeof target === 'string' ? target : target.type, values: text };
+}
+
 function withRouteId<T>(promise: Promise<T | undefined>, routeId: number): RoutePromise<T> {
   return Object.assign(promise, { routeId });
 }
@@ -47,6 +65,11 @@ export class Navigator {
   entries: StackEntry[] = [];
   private nextId = 1;
   private routes: RouteTable = {};
+  /** The page pushed last and when, to ignore a double tap while it slides in. */
+  private lastPush:
+    { key: ReturnType<typeof pushKey>; at: number; promise: RoutePromise<unknown> } | undefined;
+  /** Test seam for the double-tap window. */
+  now: () => number = () => performance.now();
 
   constructor() {
     makeObservable<Navigator, 'open' | 'remove'>(this, {
@@ -77,6 +100,18 @@ export class Navigator {
 
   /** Pushes a page element or a named route; resolves with what the page hands to `back`. */
   push<T = unknown>(target: ReactElement | string, args: RouteArgs = {}): RoutePromise<T> {
+    const key = pushKey(target, args);
+    const last = this.lastPush;
+    const same = last !== undefined && last.key.type === key.type && last.key.values === key.values;
+    if (same && this.now() - last.at < PAGE_SLIDE_IN_MS && this.isOpen(last.promise.routeId)) {
+      return last.promise as RoutePromise<T>;
+    }
+    const promise = this.pushNow<T>(target, args);
+    if (promise.routeId !== NO_ROUTE) this.lastPush = { key, at: this.now(), promise };
+    return promise;
+  }
+
+  private pushNow<T>(target: ReactElement | string, args: RouteArgs): RoutePromise<T> {
     if (typeof target === 'string') {
       const build = Object.hasOwn(this.routes, target) ? this.routes[target] : undefined;
       if (!build) {
