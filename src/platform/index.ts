@@ -17,6 +17,9 @@ import { nativeDisplay } from './display/nativeDisplay';
 import { browserLocation } from './location/browserLocation';
 import type { LocationFacility } from './location/LocationFacility';
 import { nativeLocation } from './location/nativeLocation';
+import { settings } from '@/core/config/settings';
+import { lazyMap } from './map/lazyMap';
+import type { MapFacility } from './map/MapFacility';
 import { browserMapApps } from './mapApps/browserMapApps';
 import type { MapAppsFacility } from './mapApps/MapAppsFacility';
 import { nativeMapApps } from './mapApps/nativeMapApps';
@@ -84,3 +87,8 @@ export const platformSecureStorage: SecureStorageFacility = isNative
   : browserSecureStorage;
 
 export const platformPermissions: PermissionsFacility = isNative ? nativePermissions : browserPermissions;
+
+/** The AMap JS API where a key is set (browser and shell alike), else Leaflet on a plain ground. */
+export const platformMap: MapFacility = settings.amapJsKey
+  ? lazyMap('amap', () => import('./map/amapMap').then((m) => m.amapMap))
+  : lazyMap('leaflet', () => import('./map/leafletMap').then((m) => m.leafletMap));

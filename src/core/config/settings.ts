@@ -24,6 +24,11 @@ export const settings = {
   wechatOAuthUrl: text(env.VITE_WECHAT_OAUTH_URL, 'https://api.weixin.qq.com/sns/oauth2/access_token'),
   /** Base address of the map vendor's web-service API; its replies are taken raw. */
   amapWebApiBase: text(env.VITE_AMAP_WEB_API_BASE, 'https://restapi.amap.com').replace(/\/+$/, ''),
+  /** Key of the map vendor's web-service API (reverse geocoding, static maps); never logged. */
+  amapWebKey: text(env.VITE_AMAP_WEB_KEY),
+  /** AMap JS API key and security code; empty draws the maps with the plain stand-in. */
+  amapJsKey: text(env.VITE_AMAP_JS_KEY),
+  amapJsSecurityCode: text(env.VITE_AMAP_JS_SECURITY_CODE),
   /** The API prefix handed to the native host's pages. */
   apiPrefix: text(env.VITE_API_PREFIX, text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787')),
   /** WeChat Open Platform app id and the app's universal link, both registered with WeChat. */

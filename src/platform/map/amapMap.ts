@@ -1,0 +1,255 @@
+import AMapLoader from '@amap/amap-jsapi-loader';
+import { settings } from '@/core/config/settings';
+import './map.css';
+import { showCamera } from './cameraAttributes';
+import { markerIcon } from './markerIcon';
+import type {
+  CameraPosition,
+  LatLng,
+  MapCreateOptions,
+  MapFacility,
+  MapHandle,
+  MapMarker,
+  MyLocationLayer,
+} from './MapFacility';
+import { DEFAULT_CAMERA_MOVE_MS } from './MapFacility';
+
+/** The few pieces of the AMap JS API 2.x used here. */
+interface AMapLngLat {
+  getLat(): number;
+  getLng(): number;
+}
+interface AMapOverlay {
+  setMap(map: AMapMap | null): void;
+  on(event: string, handler: () => void): void;
+}
+interface AMapMarker extends AMapOverlay {
+  setPosition(position: [number, number]): void;
+  setContent(content: HTMLElement): void;
+}
+interface AMapCircle extends AMapOverlay {
+  setCenter(position: [number, number]): void;
+  setRadius(radius: number): void;
+}
+interface AMapMap {
+  getCenter(): AMapLngLat;
+  getZoom(): number;
+  setCenter(center: [number, number], immediately?: boolean, duration?: number): void;
+  addControl(control: unknown): void;
+  on(event: string, handler: (event: { lnglat: AMapLngLat }) => void): void;
+  destroy(): void;
+}
+interface AMapNamespace {
+  Map: new (element: HTMLElement, options: Record<string, unknown>) => AMapMap;
+  Marker: new (options: Record<string, unknown>) => AMapMarker;
+  Polyline: new (options: Record<string, unknown>) => AMapOverlay;
+  Polygon: new (options: Record<string, unknown>) => AMapOverlay;
+  Circle: new (options: Record<string, unknown>) => AMapCircle;
+  Scale: new () => unknown;
+}
+
+let loaded: Promise<AMapNamespace> | undefined;
+
+function loadAMap(): Promise<AMapNamespace> {
+  loaded ??= (() => {
+    // The JS API reads its security code from this global before it loads.
+    (window as unknown as { _AMapSecurityConfig?: unknown })._AMapSecurityConfig = {
+      securityJsCode: settings.amapJsSecurityCode,
+    };
+    return AMapLoader.load({ key: settings.amapJsKey, version: '2.0', plugins: ['AMap.Scale'] }).then(
+      (namespace) => namespace as AMapNamespace,
+      (error: unknown) => {
+        loaded = undefined;
+        throw error;
+      },
+    );
+  })();
+  return loaded;
+}
+
+function lngLat(point: LatLng): [number, number] {
+  return [point.longitude, point.latitude];
+}
+
+/** Marker content: the icon at its drawn size, carrying the test id; AMap hangs it from its bottom centre. */
+function iconElement(bytes: Uint8Array, testId: string): HTMLElement {
+  const icon = markerIcon(bytes);
+  const img = document.createElement('img');
+  img.src = icon.url;
+  img.width = icon.width;
+  img.height = icon.height;
+  img.alt = '';
+  img.draggable = false;
+  img.dataset.testid = testId;
+  img.style.display = 'block';
+  return img;
+}
+
+function createAMap(AMap: AMapNamespace, element: HTMLElement, options: MapCreateOptions): MapHandle {
+  const { gestures } = options;
+  element.classList.add('kwel-map');
+  // The JS API has no navigation map type: the normal style with roads, buildings and points is the nearest.
+  const map = new AMap.Map(element, {
+    center: lngLat(options.camera.target),
+    zoom: options.camera.zoom,
+    viewMode: '2D',
+    mapStyle: 'amap://styles/normal',
+    features: ['bg', 'road', 'building', 'point'],
+    showBuildingBlock: true,
+    showLabel: true,
+    isHotspot: true,
+    dragEnable: gestures.scroll,
+    zoomEnable: gestures.zoom,
+    scrollWheel: gestures.zoom,
+    doubleClickZoom: gestures.zoom,
+    touchZoom: gestures.zoom,
+    rotateEnable: gestures.rotate,
+    pitchEnable: gestures.tilt,
+    keyboardEnable: gestures.scroll || gestures.zoom,
+  });
+  map.addControl(new AMap.Scale());
+
+  const camera = (): CameraPosition => {
+    const c = map.getCenter();
+    return { target: { latitude: c.getLat(), longitude: c.getLng() }, zoom: map.getZoom() };
+  };
+  const syncCamera = () => showCamera(element, camera());
+  map.on('moveend', syncCamera);
+  map.on('zoomend', syncCamera);
+  syncCamera();
+  map.on('click', (event) => {
+    options.onTap?.({ latitude: event.lnglat.getLat(), longitude: event.lnglat.getLng() });
+  });
+
+  const markers = new Map<string, { marker: AMapMarker; bytes: Uint8Array; onTap?: () => void }>();
+  const addMarker = (spec: MapMarker) => {
+    const live = {
+      marker: new AMap.Marker({
+        position: lngLat(spec.position),
+        content: iconElement(spec.icon, `marker-${spec.id}`),
+        anchor: 'bottom-center',
+        bubble: false,
+      }),
+      bytes: spec.icon,
+      onTap: spec.onTap,
+    };
+    live.marker.on('click', () => live.onTap?.());
+    live.marker.setMap(map);
+    return live;
+  };
+  let lines: AMapOverlay[] = [];
+  let areas: AMapOverlay[] = [];
+  let own: { marker: AMapMarker; circle: AMapCircle; bytes: Uint8Array; at: LatLng } | undefined;
+
+  return {
+    get camera() {
+      return camera();
+    },
+    moveCamera(target, durationMs = DEFAULT_CAMERA_MOVE_MS) {
+      map.setCenter(lngLat(target), durationMs <= 0, durationMs);
+    },
+    setMarkers(next) {
+      const ids = new Set(next.map((m) => m.id));
+      for (const [id, live] of markers) {
+        if (!ids.has(id)) {
+          live.marker.setMap(null);
+          markers.delete(id);
+        }
+      }
+      for (const spec of next) {
+        const live = markers.get(spec.id);
+        if (!live) {
+          markers.set(spec.id, addMarker(spec));
+          continue;
+        }
+        live.marker.setPosition(lngLat(spec.position));
+        if (live.bytes !== spec.icon) {
+          live.marker.setContent(iconElement(spec.icon, `marker-${spec.id}`));
+          live.bytes = spec.icon;
+        }
+        live.onTap = spec.onTap;
+      }
+    },
+    setPolylines(next) {
+      for (const line of lines) line.setMap(null);
+      lines = next.map((spec) => {
+        const line = new AMap.Polyline({
+          path: spec.points.map(lngLat),
+          strokeColor: spec.color,
+          strokeWeight: spec.width,
+          strokeOpacity: 1,
+          bubble: true,
+        });
+        line.setMap(map);
+        return line;
+      });
+    },
+    setPolygons(next) {
+      for (const area of areas) area.setMap(null);
+      areas = next.map((spec) => {
+        const area = new AMap.Polygon({
+          path: spec.points.map(lngLat),
+          strokeColor: spec.strokeColor,
+          strokeWeight: spec.strokeWidth,
+          strokeOpacity: 1,
+          fillColor: spec.fillColor,
+          fillOpacity: spec.fillOpacity,
+          bubble: true,
+        });
+        area.setMap(map);
+        return area;
+      });
+    },
+    setMyLocation(layer: MyLocationLayer | undefined) {
+      const position = layer?.position;
+      if (!layer || !position) {
+        own?.marker.setMap(null);
+        own?.circle.setMap(null);
+        own = undefined;
+        return;
+      }
+      const accuracy = Math.max(0, layer.accuracy ?? 0);
+      if (!own) {
+        const circle = new AMap.Circle({
+          center: lngLat(position),
+          radius: accuracy,
+          strokeOpacity: 0,
+          strokeWeight: 0,
+          fillOpacity: 0,
+          bubble: true,
+        });
+        const marker = new AMap.Marker({
+          position: lngLat(position),
+          content: iconElement(layer.icon, 'my-location'),
+          anchor: 'bottom-center',
+          bubble: false,
+        });
+        marker.on('click', () => own && options.onTap?.(own.at));
+        circle.setMap(map);
+        marker.setMap(map);
+        own = { marker, circle, bytes: layer.icon, at: position };
+      } else {
+        own.marker.setPosition(lngLat(position));
+        own.circle.setCenter(lngLat(position));
+        own.circle.setRadius(accuracy);
+        if (own.bytes !== layer.icon) {
+          own.marker.setContent(iconElement(layer.icon, 'my-location'));
+          own.bytes = layer.icon;
+        }
+        own.at = position;
+      }
+      options.onMyLocation?.({ ...position, accuracy });
+    },
+    destroy() {
+      markers.clear();
+      map.destroy();
+      element.classList.remove('kwel-map');
+    },
+  };
+}
+
+/** With a JS API key: the AMap JS API 2.x, in a browser and in the shell's WebView alike. */
+export const amapMap = {
+  kind: 'amap',
+  create: async (element, options) => createAMap(await loadAMap(), element, options),
+} satisfies MapFacility;
