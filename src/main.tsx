@@ -1,11 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { GlobalConfig } from '@/core/config/GlobalConfig';
 import { AppRoot } from '@/AppRoot';
+import { installLocationHooks } from '@/location';
 import { platformDisplay } from '@/platform';
 import { SplashPage } from '@/shell/SplashPage/SplashPage';
 
 export async function main(): Promise<void> {
   await GlobalConfig.init();
+  installLocationHooks();
   void platformDisplay.useTransparentStatusBar();
   GlobalConfig.initLoading();
   // Before the first frame, so no text is ever drawn at the system's font size.

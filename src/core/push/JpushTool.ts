@@ -42,13 +42,8 @@ export class JpushTool {
 
   initialised = false;
 
-  /**
-   * Shows the check-up dialog over the current page with the given title. The location features
-   * put their dialog here; until then the request is only written to the console.
-   */
-  showSupervisoryDialog: (title: string) => void = (title) => {
-    this.log(`查岗请求（查岗弹窗尚未接入）: ${title}`);
-  };
+  /** Shows the check-up dialog over the current page with the given title; the location feature sets it at start-up. */
+  showSupervisoryDialog: (title: string) => void = () => {};
 
   private readonly push: PushFacility;
   private readonly isForeground: () => boolean;

@@ -2,18 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { leafletMap } from './leafletMap';
 import { ALL_GESTURES, NO_GESTURES, type MapFacility, type MapGestures, type MapHandle } from './MapFacility';
 import { DEFAULT_PIN, pngSize } from './markerIcon';
+import { pngHeader } from '@/test/pngHeader';
 
 const SIZE = 300;
-
-/** The header of a PNG of the given size: all the icon code reads. */
-export function pngHeader(width: number, height: number): Uint8Array {
-  const bytes = new Uint8Array(33);
-  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
-  const view = new DataView(bytes.buffer);
-  view.setUint32(16, width);
-  view.setUint32(20, height);
-  return bytes;
-}
 
 /** A laid-out element: jsdom has no layout, the map needs a size to place anything. */
 function sizedElement(): HTMLElement {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserPush } from './browserPush';
+import { SIMULATED_PUSH_EVENT, browserPush } from './browserPush';
 import { fakePush } from './fakePush';
 import type { PushFacility } from './PushFacility';
 
@@ -30,5 +30,20 @@ describe.each([
 describe('browser push stand-in', () => {
   it('cannot tie the device to an alias: there is no push service', async () => {
     await expect((browserPush as PushFacility).setAlias('42')).rejects.toThrow('浏览器中没有推送服务');
+  });
+});
+
+describe('browser push stand-in outside production', () => {
+  it.each([
+    ['a map', { alert: '查岗', message: '小月' }, [{ alert: '查岗', message: '小月' }]],
+    ['not a map', '查岗', []],
+    ['null', null, []],
+  ])('a simulated message that is %s', (_case, detail, delivered) => {
+    const got: unknown[] = [];
+    const stop = browserPush.onCustomMessage((message) => got.push(message));
+    window.dispatchEvent(new CustomEvent(SIMULATED_PUSH_EVENT, { detail }));
+    stop();
+    window.dispatchEvent(new CustomEvent(SIMULATED_PUSH_EVENT, { detail }));
+    expect(got).toEqual(delivered);
   });
 });

@@ -1,4 +1,5 @@
 import { Suspense, lazy, type ReactElement } from 'react';
+import { MapAvatars } from '@/location';
 
 const Mine = lazy(() => import('@/couple/Mine/Mine').then((m) => ({ default: m.Mine })));
 
@@ -13,7 +14,11 @@ export function EmptyTab() {
  */
 export function mainTabPages(): ReactElement[] {
   return [
-    <EmptyTab key="home" />,
+    <div key="home" className="tab-empty">
+      <Suspense fallback={null}>
+        <MapAvatars />
+      </Suspense>
+    </div>,
     <EmptyTab key="app" />,
     <EmptyTab key="mall" />,
     <Suspense key="mine" fallback={<EmptyTab />}>

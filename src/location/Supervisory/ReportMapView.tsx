@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { SizeMacro } from '@/core/config/SizeMacro';
+import { CommonColor, NormalColors } from '@/core/config/colors';
+import { useController } from '@/core/controller/useController';
+import { useRouteId } from '@/core/nav/RouteContext';
+import { readNumber } from '@/core/net/records';
+import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
+import { DEFAULT_CENTER, MapView } from '@/core/ui/map/MapView';
+import { ReportMapViewState } from './ReportMapViewState';
+import './supervisory.css';
+
+const REPORT_ZOOM = 18;
+
+/** The report sheet: a still map of the own position, its address, a short message and "报备". */
+export const ReportMapView = observer(function ReportMapView() {
+  const routeId = useRouteId();
+  const state = useController(() => new ReportMapViewState(routeId));
+  const colors = new CommonColor();
+  const width = SizeMacro.screenWidth;
+  const target = state.hasPosition
+    ? { latitude: readNumber(state.record, 'latitude'), longitude: readNumber(state.record, 'longitude') }
+    : DEFAULT_CENTER;
+  return (
+    <div className="report-card" role="dialog" aria-label="报备">
+      <div className="report-map" style={{ width, height: width }}>
+        <MapView
+          static
+          camera={{ target, zoom: REPORT_ZOOM }}
+          myLocationIcon={state.icon}
+          onMapCreated={(controller) => state.onMapCreated(controller)}
+        />
+        <div
+          className="report-address"
+          style={{ bottom: SizeMacro.setHeight(24), fontSize: SizeMacro.setSp(13), color: colors.black }}
+        >
+          <img src="images/ic_supervisory_3.png" alt="" style={{ width: SizeMacro.setWidth(16) }} />
+          <span>{state.address}</span>
+        </div>
+      </div>
+      <input
+        className="report-message"
+        value={state.message}
+        placeholder="顺便捎句话，描述一下自己的位置"
+        onChange={(event) => state.setMessage(event.target.value)}
+        style={{ fontSize: SizeMacro.setSp(14), height: SizeMacro.setHeight(50), color: colors.black }}
+      />
+      <TextCircularButton
+        text="报备"
+        textColor={colors.onlywhite}
+        fontSize={SizeMacro.setSp(16)}
+        gradient={NormalColors.getMainGradient()}
+        margin={`0 ${SizeMacro.setWidth(30)}px ${SizeMacro.setHeight(20)}px`}
+        padding={`${SizeMacro.setHeight(12)}px 0`}
+        onTap={() => state.submit()}
+      />
+    </div>
+  );
+});
