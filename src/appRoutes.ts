@@ -1,5 +1,6 @@
 import type { RouteTable } from '@/core/nav/Navigator';
 import { coupleRoutes } from '@/couple/coupleRoutes';
+import { locationRoutes } from '@/location/locationRoutes';
 import { recordsRoutes } from '@/records/recordsRoutes';
 import { shellRoutes } from '@/shell/shellRoutes';
 
@@ -8,4 +9,5 @@ export const appRoutes: RouteTable = {
   ...shellRoutes,
   ...coupleRoutes,
   ...recordsRoutes,
+  ...locationRoutes,
 };

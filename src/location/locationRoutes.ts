@@ -1,9 +1,7 @@
-import { createElement, lazy } from 'react';
 import type { RouteTable } from '@/core/nav/Navigator';
+import { lazyPage } from '@/core/nav/lazyPage';
 
-const MapPage = lazy(() => import('./MapPage/MapPage'));
-
-/** The location feature's screens by name. */
+/** The location feature's screens by name, each with its own chunk. */
 export const locationRoutes = {
-  MapPage: () => createElement(MapPage),
+  MapPage: lazyPage(() => import('./MapPage/MapPage'), 'MapPage'),
 } satisfies RouteTable;

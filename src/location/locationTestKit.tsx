@@ -77,7 +77,13 @@ export function installFakeMap(): { map: FakeMap; restore(): void } {
   return { map, restore: () => setMapFacility(previous) };
 }
 
-export const me = { id: 1, isBind: true, starCode: '52000001', userName: '阿星', avatar: 'https://img.example/a.png' };
+export const me = {
+  id: 1,
+  isBind: true,
+  starCode: '52000001',
+  userName: '阿星',
+  avatar: 'https://img.example/a.png',
+};
 export const partner = { id: 2, starCode: '52000002', userName: '小月', avatar: 'https://img.example/b.png' };
 export const couple: JsonMap = { appUser: me, sweetheartsUser: partner };
 export const single: JsonMap = { appUser: { ...me, isBind: false }, sweetheartsUser: {} };
@@ -117,7 +123,7 @@ export async function setUpLocationKit(
   const fakeMap = installFakeMap();
   HttpUtils.setUnauthorizedHandler(() => {});
   // jsdom decodes no pictures: an asset reads as a PNG header of the asked size.
-  const decode = SpTool.getImageBytesFromAsset;
+  const decode = SpTool.getImageBytesFromAsset.bind(SpTool);
   SpTool.getImageBytesFromAsset = async (_path, width, height) => pngHeader(width, height);
   render(<NavigatorHost />);
   return {

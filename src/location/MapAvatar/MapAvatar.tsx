@@ -15,7 +15,11 @@ export const MapAvatar = observer(function MapAvatar({ type, top }: { type: MapA
   const url = state.avatarUrl;
   const src = url === '' || failed === url ? AVATAR_PLACEHOLDER : url;
   return (
-    <div className="map-avatar" aria-hidden="true" style={{ top: -top, width: AVATAR_BOX, height: AVATAR_BOX }}>
+    <div
+      className="map-avatar"
+      aria-hidden="true"
+      style={{ top: -top, width: AVATAR_BOX, height: AVATAR_BOX }}
+    >
       <img
         className="map-avatar-photo"
         src={src}

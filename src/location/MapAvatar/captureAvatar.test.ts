@@ -22,8 +22,20 @@ describe('captureAvatar', () => {
   it.each([
     ['a photo that loads', 'https://img.example/a.png', [], [], 'https://img.example/a.png'],
     ['no photo', '', [], [], 'images/avator.png'],
-    ['a photo that fails', 'https://img.example/a.png', ['https://img.example/a.png'], [], 'images/avator.png'],
-    ['a photo without CORS', 'https://img.example/a.png', [], ['https://img.example/a.png'], 'images/avator.png'],
+    [
+      'a photo that fails',
+      'https://img.example/a.png',
+      ['https://img.example/a.png'],
+      [],
+      'images/avator.png',
+    ],
+    [
+      'a photo without CORS',
+      'https://img.example/a.png',
+      [],
+      ['https://img.example/a.png'],
+      'images/avator.png',
+    ],
   ])('%s', async (_case, url, failing, tainted, inside) => {
     const f = fakes(failing, tainted);
     const bytes = await captureAvatar(url, f);

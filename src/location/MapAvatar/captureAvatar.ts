@@ -16,7 +16,13 @@ function loadImage(src: string, crossOrigin: boolean): Promise<HTMLImageElement>
 }
 
 /** Draws the source cropped to cover the square at (x, y). */
-function drawCover(ctx: CanvasRenderingContext2D, image: HTMLImageElement, x: number, y: number, size: number) {
+function drawCover(
+  ctx: CanvasRenderingContext2D,
+  image: HTMLImageElement,
+  x: number,
+  y: number,
+  size: number,
+) {
   const w = image.naturalWidth || size;
   const h = image.naturalHeight || size;
   const scale = Math.max(size / w, size / h);

@@ -23,9 +23,14 @@ async function openPage(args: Record<string, unknown>) {
 describe('reported-position page', () => {
   it('starts at the default centre, then centres the report at zoom 18 with one marker', async () => {
     await openPage({ latitude: 39.9, longitude: 116.4, title: '小月的位置' });
-    expect(kit.map.options?.camera).toEqual({ target: { latitude: 39.909187, longitude: 116.397451 }, zoom: 18 });
+    expect(kit.map.options?.camera).toEqual({
+      target: { latitude: 39.909187, longitude: 116.397451 },
+      zoom: 18,
+    });
     expect(kit.map.camera).toEqual({ target: { latitude: 39.9, longitude: 116.4 }, zoom: 18 });
-    expect(kit.map.markers.map((m) => [m.id, m.position])).toEqual([['report', { latitude: 39.9, longitude: 116.4 }]]);
+    expect(kit.map.markers.map((m) => [m.id, m.position])).toEqual([
+      ['report', { latitude: 39.9, longitude: 116.4 }],
+    ]);
     expect(screen.getByText('小月的位置')).toBeInTheDocument();
   });
 

@@ -42,5 +42,3 @@ export const MapPage = observer(function MapPage() {
     </div>
   );
 });
-
-export default MapPage;

@@ -55,7 +55,7 @@ export class MapPageController extends BaseController {
   get title(): string | undefined {
     const title = this.args.title;
     if (title === null || title === undefined) return undefined;
-    return typeof title === 'string' ? title : String(title as number);
+    return typeof title === 'string' ? title : JSON.stringify(title);
   }
 
   override onInit(): void {

@@ -120,7 +120,9 @@ describe('report sheet', () => {
   it('follows the fixes: the camera moves once the map exists, and the next report carries the fix', async () => {
     kit.http.on('POST', '/message/sendReport', { body: { code: 0, msg: 'ok', data: null } });
     await openReport();
-    act(() => eventBus.emit(AppEvents.updateMyLocation, { latitude: 31.23, longitude: 121.47, address: '外滩' }));
+    act(() =>
+      eventBus.emit(AppEvents.updateMyLocation, { latitude: 31.23, longitude: 121.47, address: '外滩' }),
+    );
     expect(kit.map.moves.map((m) => m.target)).toEqual([{ latitude: 31.23, longitude: 121.47 }]);
     expect(screen.getByText('外滩')).toBeInTheDocument();
     fireEvent.click(screen.getByText('报备'));

@@ -3,18 +3,28 @@ import { cutReportMessage, reportBody } from './reportBody';
 
 describe('report body', () => {
   it.each([
-    ['an empty message says "我在这里"', { latitude: 39.9, longitude: 116.4, address: '天安门' }, '', {
-      address: '天安门',
-      latitude: '39.9',
-      longitude: '116.4',
-      content: '我在这里',
-    }],
-    ['no address sends null; whole numbers keep one decimal', { latitude: 30, longitude: 0 }, '到了', {
-      address: null,
-      latitude: '30.0',
-      longitude: '0.0',
-      content: '到了',
-    }],
+    [
+      'an empty message says "我在这里"',
+      { latitude: 39.9, longitude: 116.4, address: '天安门' },
+      '',
+      {
+        address: '天安门',
+        latitude: '39.9',
+        longitude: '116.4',
+        content: '我在这里',
+      },
+    ],
+    [
+      'no address sends null; whole numbers keep one decimal',
+      { latitude: 30, longitude: 0 },
+      '到了',
+      {
+        address: null,
+        latitude: '30.0',
+        longitude: '0.0',
+        content: '到了',
+      },
+    ],
   ])('%s', (_case, record, message, body) => {
     expect(reportBody(record, message)).toEqual(body);
   });

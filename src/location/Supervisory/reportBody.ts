@@ -15,9 +15,7 @@ export interface ReportBody {
 /** The typed text cut to the limit; characters, not UTF-16 units, so an emoji is never split. */
 export function cutReportMessage(text: string): string {
   const characters = Array.from(text);
-  return characters.length > REPORT_MESSAGE_LIMIT
-    ? characters.slice(0, REPORT_MESSAGE_LIMIT).join('')
-    : text;
+  return characters.length > REPORT_MESSAGE_LIMIT ? characters.slice(0, REPORT_MESSAGE_LIMIT).join('') : text;
 }
 
 /** What "报备" sends for a position record and the typed message. */

@@ -119,7 +119,9 @@ describe.each([['Leaflet', leafletMap]])('map contract: %s', (_name, facility: M
       { latitude: 39.91, longitude: 116.41, accuracy: 0 },
       { latitude: 39.92, longitude: 116.42, accuracy: 15 },
     ]);
-    element.querySelector('[data-testid="my-location"]')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    element
+      .querySelector('[data-testid="my-location"]')
+      ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(taps).toEqual([{ latitude: 39.92, longitude: 116.42 }]);
   });
 });

@@ -74,7 +74,8 @@ function createLeafletMap(element: HTMLElement, options: MapCreateOptions): MapH
   });
 
   // A map laid out while hidden (a tab not yet shown) has no size; it takes one when shown.
-  const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => map.invalidateSize());
+  const resize =
+    typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => map.invalidateSize());
   resize?.observe(element);
 
   const markers = new Map<string, LiveMarker>();
