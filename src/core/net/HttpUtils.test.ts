@@ -298,7 +298,7 @@ describe('replies', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     http.on('GET', '/user/userInfo', envelope(401, null, '登录已过期'));
     HttpUtils.GetRequest(APIType.userInfo, success, { fail });
-    SharedPreferencesTool.remove('Token');
+    void SharedPreferencesTool.remove('Token');
     await flush();
     expect(unauthorized).not.toHaveBeenCalled();
   });
