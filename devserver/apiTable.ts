@@ -1,6 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { endpoints, type APIType } from '../src/core/net/APIType';
 import type { DevContext } from './context';
+import { fail } from './envelope';
+import { findUser, type DevUser } from './seed';
 
 export type Params = Record<string, unknown>;
 
@@ -24,5 +26,17 @@ export function route(ctx: DevContext, api: APIType, handler: (input: RouteInput
       const body = request.body !== null && typeof request.body === 'object' ? (request.body as Params) : {};
       return handler({ request, reply, params: { ...query, ...body }, userId: ctx.userOf(request) });
     },
+  });
+}
+
+/** A route for signed-in users only; others get the 401 envelope. */
+export function signedInRoute(
+  ctx: DevContext,
+  api: APIType,
+  handler: (user: DevUser, input: RouteInput) => unknown,
+): void {
+  route(ctx, api, (input) => {
+    const user = findUser(ctx.state, input.userId);
+    return user ? handler(user, input) : fail(401, '登录已失效，请重新登录');
   });
 }

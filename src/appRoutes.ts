@@ -1,3 +1,4 @@
+import { accountRoutes } from '@/account/accountRoutes';
 import type { RouteTable } from '@/core/nav/Navigator';
 import { coupleRoutes } from '@/couple/coupleRoutes';
 import { locationRoutes } from '@/location/locationRoutes';
@@ -10,4 +11,5 @@ export const appRoutes: RouteTable = {
   ...coupleRoutes,
   ...recordsRoutes,
   ...locationRoutes,
+  ...accountRoutes,
 };

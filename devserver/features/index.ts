@@ -1,4 +1,5 @@
 import type { DevFeature } from '../context';
+import { accountFeature } from './account';
 import { authFeature } from './auth';
 import { chatFeature } from './chat';
 import { coupleFeature } from './couple';
@@ -22,4 +23,5 @@ export const features: DevFeature[] = [
   chatFeature,
   recordsControl,
   recordsMemorial,
+  accountFeature,
 ];

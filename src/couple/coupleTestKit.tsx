@@ -1,70 +1,13 @@
-import { act, render } from '@testing-library/react';
-import { eventBus } from '@/core/events/EventBus';
-import { AppEvents } from '@/core/events/events';
-import { appRoutes } from '@/appRoutes';
-import { nav } from '@/core/nav/Navigator';
-import { NavigatorHost } from '@/core/nav/NavigatorHost';
-import { APIType, apiPath } from '@/core/net/APIType';
-import { HttpUtils } from '@/core/net/HttpUtils';
-import { installHttpFake, type HttpFake, type SentRequest } from '@/core/net/testing/httpFake';
 import type { JsonMap } from '@/core/net/records';
-import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
-import { snackbars } from '@/core/ui/snackbar';
-import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
-import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
+import { setUpAppTestKit, type AppTestKit } from '@/test/appTestKit';
 
-/** Shared set-up of the couple tests: a signed-in store, scripted replies and the navigator on screen. */
-export interface CoupleKit {
-  http: HttpFake;
-  overlay: OverlayFake;
-  /** The requests sent to one endpoint, in order. */
-  sent(api: APIType): SentRequest[];
-  /** Open dialogs and sheets, bottom first. */
-  dialogs(): number;
-  teardown(): void;
-}
+export { flush } from '@/test/appTestKit';
+
+export type CoupleKit = AppTestKit;
 
 export const me = { id: 1, isBind: false, starCode: '10001', userName: '阿星', avatar: '' };
 export const partner = { id: 2, isBind: true, starCode: '10002', userName: '小月', avatar: '' };
 
-/** `null` stores no sign-in at all: no token and no user record. */
-async function storeUser(userInfo: JsonMap | null): Promise<void> {
-  SharedPreferencesTool.resetForTests();
-  await SharedPreferencesTool.getInstance(
-    memoryPreferences(
-      userInfo ? { Token: JSON.stringify({ token: 'test-token' }), UserInfo: JSON.stringify(userInfo) } : {},
-    ),
-  );
-}
-
-/** Lets the scripted replies and the callbacks behind them run. */
-export async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
-}
-
-export async function setUpCoupleKit(userInfo: JsonMap | null = { appUser: me }): Promise<CoupleKit> {
-  await storeUser(userInfo);
-  const http = installHttpFake();
-  const overlay = installOverlayFake();
-  HttpUtils.setUnauthorizedHandler(() => {});
-  nav.setRoutes(appRoutes);
-  render(<NavigatorHost />);
-  return {
-    http,
-    overlay,
-    sent: (api) => http.requests.filter((r) => r.path === apiPath(api)),
-    dialogs: () => nav.entries.filter((e) => e.kind !== 'page').length,
-    teardown() {
-      act(() => {
-        for (const entry of [...nav.entries]) nav.close(entry.id);
-        snackbars.clear();
-      });
-      http.restore();
-      overlay.restore();
-      eventBus.off(AppEvents.eventUpdateUserInfo);
-      eventBus.off(AppEvents.updateMapAvatar);
-    },
-  };
+export function setUpCoupleKit(userInfo: JsonMap | null = { appUser: me }): Promise<CoupleKit> {
+  return setUpAppTestKit(userInfo);
 }

@@ -6,7 +6,7 @@ import { readBool, readText, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
 import { cusEmptyView } from '@/core/ui/components/cusEmptyView';
 import { EasyRefreshList } from '@/core/ui/refresh/RefreshList';
-import { HubBar } from '../HubBar';
+import { PageBar } from '@/core/ui/components/PageBar';
 import { MessageController } from './MessageController';
 import './message.css';
 
@@ -72,7 +72,7 @@ export const Message = observer(function Message() {
   const { list } = controller;
   return (
     <div className="message-page" style={{ background: colors.bg }}>
-      <HubBar title="消息中心" action="一键已读" onAction={() => controller.readAllAction()} />
+      <PageBar title="消息中心" action="一键已读" onAction={() => controller.readAllAction()} />
       {list.items.length === 0 ? (
         cusEmptyView('message_none', '当前还没有消息')
       ) : (

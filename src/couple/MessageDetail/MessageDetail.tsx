@@ -3,14 +3,14 @@ import type { ReactElement } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor } from '@/core/config/colors';
 import { readText, type JsonMap } from '@/core/net/records';
-import { HubBar } from '../HubBar';
+import { PageBar } from '@/core/ui/components/PageBar';
 
 /** One message in full; it shows the list's own map, so a mark made there shows here too. */
 export const MessageDetail = observer(function MessageDetail({ message }: { message: JsonMap }) {
   const colors = new CommonColor();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.bg }}>
-      <HubBar title="详情" />
+      <PageBar title="详情" />
       <div
         style={{
           flex: 1,

@@ -6,7 +6,7 @@ import { readText, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
 import { cusEmptyView } from '@/core/ui/components/cusEmptyView';
 import { SmartRefreshList } from '@/core/ui/refresh/RefreshList';
-import { HubBar } from '../HubBar';
+import { PageBar } from '@/core/ui/components/PageBar';
 import { ledgerAmount } from './ledgerAmount';
 import { StartCoinController } from './StartCoinController';
 import './startCoin.css';
@@ -39,7 +39,7 @@ export const StartCoin = observer(function StartCoin() {
       className="star-coin-page"
       style={{ backgroundImage: `url(${SpTool.getImagePath('starCoin_bg')})`, backgroundColor: colors.bg }}
     >
-      <HubBar title="我的星币" action="星币规则" onAction={() => controller.showRule()} transparent />
+      <PageBar title="我的星币" action="星币规则" onAction={() => controller.showRule()} transparent />
       <SmartRefreshList
         className="star-coin-list"
         onRefresh={() => list.refresh()}

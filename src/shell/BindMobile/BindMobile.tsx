@@ -8,7 +8,7 @@ import { nav } from '@/core/nav/Navigator';
 import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { GetCodeButton } from '@/shell/login/GetCodeButton';
 import type { WeChatOAuthReply } from '@/shell/login/LoginRequest';
-import { RuleInput } from '@/shell/login/RuleInput';
+import { RuleInput } from '@/core/ui/components/RuleInput';
 import '@/shell/login/login.css';
 import { BindMobileController } from './BindMobileController';
 

@@ -9,7 +9,7 @@ import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { AgreementRow } from '@/shell/login/AgreementRow';
 import { GetCodeButton } from '@/shell/login/GetCodeButton';
 import { loginInputRules } from '@/shell/login/inputRules';
-import { RuleInput } from '@/shell/login/RuleInput';
+import { RuleInput } from '@/core/ui/components/RuleInput';
 import '@/shell/login/login.css';
 import { LoginAccountController, LogType } from './LoginAccountController';
 

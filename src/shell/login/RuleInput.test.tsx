@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { loginInputRules } from './inputRules';
-import { RuleInput } from './RuleInput';
+import { RuleInput } from '@/core/ui/components/RuleInput';
 
 function Field({ rules }: { rules: keyof typeof loginInputRules }) {
   const [value, setValue] = useState('');

@@ -51,3 +51,13 @@ describe('filtering rules', () => {
     expect(formatEdit(rules, at(''), at('密 码 pass word😀')).text).toBe('password');
   });
 });
+
+describe('maxChars', () => {
+  it.each([
+    ['a pasted text is cut at the limit', 'abcdef', 'abcd'],
+    ['astral characters count once', '𝒜𝒜𝒜𝒜𝒜', '𝒜𝒜𝒜𝒜'],
+    ['a text within the limit stays', 'abc', 'abc'],
+  ])('%s', (_name, typed, kept) => {
+    expect(formatEdit([CustomTextInputFormatter.maxChars(4)], at(''), at(typed)).text).toBe(kept);
+  });
+});

@@ -58,7 +58,30 @@ const denySpace = new FilteringFormatter(/\s/g);
 // Without the "u" flag the class matches UTF-16 code units, so both halves of an emoji go too.
 const denyChineseAndEmoji = new FilteringFormatter(/[\u0080-\uFFFF]/g);
 
+/** Keeps at most `max` characters (code points, so an emoji counts once); a longer paste is cut. */
+class MaxCharsFormatter implements TextInputFormatter {
+  constructor(private readonly max: number) {}
+
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const chars = Array.from(newValue.text);
+    if (chars.length <= this.max) return newValue;
+    const text = chars.slice(0, this.max).join('');
+    const clamp = (offset: number) => Math.min(offset, text.length);
+    return {
+      text,
+      selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) },
+    };
+  }
+}
+
 export const CustomTextInputFormatter = {
+  /** Removes every match of the global pattern, e.g. /[^0-9]/g for digits only. */
+  deny(pattern: RegExp): TextInputFormatter {
+    return new FilteringFormatter(pattern);
+  },
+  maxChars(max: number): TextInputFormatter {
+    return new MaxCharsFormatter(max);
+  },
   numberFormatter(max: number): TextInputFormatter {
     return new _CustomNumFormatter(max);
   },

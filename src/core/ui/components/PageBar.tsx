@@ -4,8 +4,8 @@ import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor } from '@/core/config/colors';
 import { nav } from '@/core/nav/Navigator';
 
-/** The top bar of the hub's pages: back, the title and, at the right, an optional text action. */
-export const HubBar = observer(function HubBar({
+/** The top bar of a page: back, the title and, at the right, an optional text action. */
+export const PageBar = observer(function PageBar({
   title,
   action,
   onAction,

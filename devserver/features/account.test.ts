@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+let token = '';
+
+type Reply<T = unknown> = { code: number; msg: string; data: T };
+
+async function call<T = unknown>(method: string, path: string, body?: unknown): Promise<Reply<T>> {
+  const res = await fetch(server.url + path, {
+    method,
+    headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Reply<T>;
+}
+
+const address = (udName: string, udIsDefault: boolean | null = false) => ({
+  udName,
+  udMobile: '13800000000',
+  udProvinceId: 44,
+  udCityId: 4401,
+  udCountyId: 440106,
+  udAddress: '体育西路1号',
+  udIsDefault,
+  id: -1,
+});
+
+type Row = { id: number; udName: string; udIsDefault: boolean; udCounty: string };
+const book = async () =>
+  (await call<{ list: Row[] }>('GET', '/user/addressList?page=0&pageSize=20')).data.list;
+
+beforeAll(async () => {
+  server = await createDevServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  token = '';
+  await call('POST', '/__dev/reset');
+  token = (await call<{ token: string }>('POST', '/__dev/token', { userId: 1 })).data.token;
+});
+
+describe('address book', () => {
+  it('makes the first address the default, moves the default, refuses deleting it', async () => {
+    expect(
+      (await call<{ addressInfo: unknown }>('GET', '/user/addressDefaultInfo')).data.addressInfo,
+    ).toBeNull();
+    await call('POST', '/user/addressAdd', address('甲', null));
+    await call('POST', '/user/addressAdd', address('乙'));
+    let rows = await book();
+    expect(rows.map((r) => [r.udName, r.udIsDefault, r.udCounty])).toEqual([
+      ['甲', true, '天河区'],
+      ['乙', false, '天河区'],
+    ]);
+
+    await call('POST', '/user/addressEdit', { ...rows[1], udIsDefault: true });
+    rows = await book();
+    expect(rows.map((r) => r.udIsDefault)).toEqual([false, true]);
+    const info = await call<{ addressInfo: Row }>('GET', '/user/addressDefaultInfo');
+    expect(info.data.addressInfo.udName).toBe('乙');
+
+    expect((await call('POST', '/user/addressDelete', { id: rows[1]!.id })).msg).toBe('默认地址不能删除');
+    expect((await call('POST', '/user/addressDelete', { id: rows[0]!.id })).code).toBe(0);
+    expect((await book()).map((r) => r.udName)).toEqual(['乙']);
+  });
+
+  it('refuses a region the tree does not hold', async () => {
+    const reply = await call('POST', '/user/addressAdd', { ...address('甲'), udCountyId: 4420 });
+    expect(reply.msg).toBe('请选择地区');
+  });
+});
+
+describe('feedback wall', () => {
+  it('pages 24 approved entries by 10, counts a like once per user, keeps a new entry unapproved', async () => {
+    const sizes = [];
+    for (const page of [1, 2, 3, 4]) {
+      sizes.push(
+        (await call<{ list: unknown[] }>('GET', `/user/feedbackList?page=${page}&pageSize=10`)).data.list
+          .length,
+      );
+    }
+    expect(sizes).toEqual([10, 10, 4, 0]);
+
+    type Entry = { id: number; like: number; isLiked: boolean };
+    const first = async () =>
+      (await call<{ list: Entry[] }>('GET', '/user/feedbackList?page=1&pageSize=10')).data.list[0]!;
+    const before = await first();
+    expect((await call('POST', '/user/feedbackLike', { id: before.id })).code).toBe(0);
+    expect((await call('POST', '/user/feedbackLike', { id: before.id })).code).toBe(0);
+    expect(await first()).toMatchObject({ like: before.like + 1, isLiked: true });
+
+    await call('POST', '/user/feedbackAdd', { content: ' ' });
+    expect((await first()).id).toBe(before.id);
+  });
+});

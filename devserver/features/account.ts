@@ -1,0 +1,249 @@
+import { APIType } from '../../src/core/net/APIType';
+import { signedInRoute, type Params } from '../apiTable';
+import type { DevContext, DevFeature } from '../context';
+import { fail, ok } from '../envelope';
+import { slice } from '../state';
+
+interface Address {
+  id: number;
+  udName: string;
+  udMobile: string;
+  udProvinceId: number;
+  udCityId: number;
+  udCountyId: number;
+  udProvince: string;
+  udCity: string;
+  udCounty: string;
+  udAddress: string;
+  udIsDefault: boolean;
+}
+
+interface Feedback {
+  id: number;
+  content: string;
+  createdByName: string;
+  createdAt: string;
+  like: number;
+  approved: boolean;
+  /** Users who liked it; a user counts once. */
+  likedBy: Set<number>;
+}
+
+interface AccountState {
+  addresses: Map<number, Address[]>;
+  nextAddressId: number;
+  feedback: Feedback[];
+  nextFeedbackId: number;
+}
+
+const WALL_SIZE = 24;
+const AUTHORS = ['阿星', '小月', '晴天', '路人甲', '橘子汽水'];
+const SAYINGS = [
+  '希望能增加情侣相册功能，把我们的照片都存起来。',
+  '纪念日提醒很贴心，每次都靠它才没有忘记！',
+  '聊天的时候能不能加一些情侣专属表情？',
+  '位置共享很好用，异地的时候也能安心。',
+  '签到领星币的活动可以多办几次吗？',
+  '界面很清新，配色我很喜欢。',
+];
+
+/** A small tree with the two odd shapes a picker meets: a city without districts, a province without cities. */
+export const REGION_TREE = {
+  list: [
+    {
+      id: 11,
+      title: '北京市',
+      children: [
+        {
+          id: 1101,
+          title: '北京市',
+          children: [
+            { id: 110101, title: '东城区', children: [] },
+            { id: 110105, title: '朝阳区', children: [] },
+          ],
+        },
+      ],
+    },
+    {
+      id: 44,
+      title: '广东省',
+      children: [
+        {
+          id: 4401,
+          title: '广州市',
+          children: [
+            { id: 440106, title: '天河区', children: [] },
+            { id: 440104, title: '越秀区', children: [] },
+          ],
+        },
+        { id: 4420, title: '中山市', children: [] },
+      ],
+    },
+    { id: 71, title: '台湾省', children: [] },
+  ],
+};
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function seedWall(): Feedback[] {
+  return Array.from({ length: WALL_SIZE }, (_, i) => ({
+    id: WALL_SIZE - i,
+    content: SAYINGS[i % SAYINGS.length]!,
+    createdByName: AUTHORS[i % AUTHORS.length]!,
+    createdAt: `2026-06-${pad(30 - (i % 28))} ${pad(9 + (i % 12))}:00:00`,
+    like: (i * 7) % 13,
+    approved: true,
+    likedBy: new Set<number>(),
+  }));
+}
+
+function accountState(ctx: DevContext): AccountState {
+  return slice(ctx.state, 'account', () => ({
+    addresses: new Map(),
+    nextAddressId: 1,
+    feedback: seedWall(),
+    nextFeedbackId: WALL_SIZE + 1,
+  }));
+}
+
+function bookOf(ctx: DevContext, userId: number): Address[] {
+  const state = accountState(ctx);
+  let book = state.addresses.get(userId);
+  if (!book) {
+    book = [];
+    state.addresses.set(userId, book);
+  }
+  return book;
+}
+
+function whole(value: unknown, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) ? n : fallback;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The region names the tree holds for these ids, or undefined when they do not name a district. */
+function regionOf(params: Params): Pick<Address, 'udProvince' | 'udCity' | 'udCounty'> | undefined {
+  const province = REGION_TREE.list.find((p) => p.id === whole(params.udProvinceId, -1));
+  const city = province?.children.find((c) => c.id === whole(params.udCityId, -1));
+  const county = city?.children.find((d) => d.id === whole(params.udCountyId, -1));
+  if (!province || !city || !county) return undefined;
+  return { udProvince: province.title, udCity: city.title, udCounty: county.title };
+}
+
+/** Why an address cannot be saved, or the saved fields. */
+function addressFields(params: Params): Omit<Address, 'id' | 'udIsDefault'> | string {
+  const region = regionOf(params);
+  if (text(params.udName) === '') return '请填写收货人';
+  if (!/^\d{11}$/.test(text(params.udMobile))) return '手机号格式错误';
+  if (!region) return '请选择地区';
+  if (text(params.udAddress) === '') return '请填写详细地址';
+  return {
+    udName: text(params.udName),
+    udMobile: text(params.udMobile),
+    udProvinceId: whole(params.udProvinceId, -1),
+    udCityId: whole(params.udCityId, -1),
+    udCountyId: whole(params.udCountyId, -1),
+    ...region,
+    udAddress: text(params.udAddress),
+  };
+}
+
+/** One default at most: a new default clears the others; the first address is always the default. */
+function settleDefault(book: Address[], chosen: Address, wantsDefault: boolean): void {
+  if (wantsDefault || book.length === 1) {
+    for (const other of book) other.udIsDefault = other === chosen;
+  }
+}
+
+function wallEntry(entry: Feedback, userId: number) {
+  const { approved: _approved, likedBy, ...shown } = entry;
+  return { ...shown, isLiked: likedBy.has(userId) };
+}
+
+/** The delivery-address book, the region tree and the feedback wall. */
+export const accountFeature: DevFeature = (ctx) => {
+  signedInRoute(ctx, APIType.addressList, (user, { params }) => {
+    const page = Math.max(0, whole(params.page, 0));
+    const pageSize = Math.max(1, whole(params.pageSize, 20));
+    return ok({ list: bookOf(ctx, user.id).slice(page * pageSize, (page + 1) * pageSize) });
+  });
+
+  signedInRoute(ctx, APIType.addAddress, (user, { params }) => {
+    const fields = addressFields(params);
+    if (typeof fields === 'string') return fail(500, fields);
+    const book = bookOf(ctx, user.id);
+    const address: Address = { id: accountState(ctx).nextAddressId++, ...fields, udIsDefault: false };
+    book.push(address);
+    settleDefault(book, address, params.udIsDefault === true);
+    return ok(null);
+  });
+
+  signedInRoute(ctx, APIType.editAddress, (user, { params }) => {
+    const book = bookOf(ctx, user.id);
+    const address = book.find((a) => a.id === whole(params.id, -1));
+    if (!address) return fail(500, '地址不存在');
+    const fields = addressFields(params);
+    if (typeof fields === 'string') return fail(500, fields);
+    Object.assign(address, fields);
+    settleDefault(book, address, params.udIsDefault === true);
+    return ok(null);
+  });
+
+  signedInRoute(ctx, APIType.deleteAddress, (user, { params }) => {
+    const book = bookOf(ctx, user.id);
+    const index = book.findIndex((a) => a.id === whole(params.id, -1));
+    if (index < 0) return fail(500, '地址不存在');
+    if (book[index]!.udIsDefault) return fail(500, '默认地址不能删除');
+    book.splice(index, 1);
+    return ok(null);
+  });
+
+  signedInRoute(ctx, APIType.getDefaultAddress, (user) =>
+    ok({ addressInfo: bookOf(ctx, user.id).find((a) => a.udIsDefault) ?? null }),
+  );
+
+  signedInRoute(ctx, APIType.cityList, () => ok(REGION_TREE));
+
+  signedInRoute(ctx, APIType.feedbackList, (user, { params }) => {
+    const page = Math.max(1, whole(params.page, 1));
+    const pageSize = Math.max(1, whole(params.pageSize, 10));
+    const approved = accountState(ctx).feedback.filter((f) => f.approved);
+    return ok({
+      list: approved.slice((page - 1) * pageSize, page * pageSize).map((f) => wallEntry(f, user.id)),
+    });
+  });
+
+  signedInRoute(ctx, APIType.feedbackLike, (user, { params }) => {
+    const entry = accountState(ctx).feedback.find((f) => f.approved && f.id === whole(params.id, -1));
+    if (!entry) return fail(500, '反馈不存在');
+    // A repeated like is answered as success but counted once.
+    if (!entry.likedBy.has(user.id)) {
+      entry.likedBy.add(user.id);
+      entry.like += 1;
+    }
+    return ok({ like: entry.like });
+  });
+
+  signedInRoute(ctx, APIType.feedbackAdd, (user, { params }) => {
+    const content = text(params.content);
+    if (content === '') return fail(500, '请输入内容');
+    if (Array.from(content).length > 300) return fail(500, '内容不能超过300字');
+    const state = accountState(ctx);
+    state.feedback.unshift({
+      id: state.nextFeedbackId++,
+      content,
+      createdByName: user.userName,
+      createdAt: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      like: 0,
+      approved: false,
+      likedBy: new Set(),
+    });
+    return ok(null);
+  });
+};

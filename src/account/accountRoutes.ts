@@ -1,0 +1,8 @@
+import type { RouteTable } from '@/core/nav/Navigator';
+import { lazyPage } from '@/core/nav/lazyPage';
+
+/** The account screens by the names the personal tabs, the web page and the shop open them with. */
+export const accountRoutes = {
+  AddressListPage: lazyPage(() => import('./AddressListPage/AddressListPage'), 'AddressListPage'),
+  AddressDetailPage: lazyPage(() => import('./AddressDetailPage/AddressDetailPage'), 'AddressDetailPage'),
+} satisfies RouteTable;

@@ -1,0 +1,1 @@
+export { chooseAddress, readDefaultAddress, isDefaultAddress, type AddressRecord } from './addressBook';
