@@ -95,4 +95,3 @@ export const AddressDetailPage = observer(function AddressDetailPage() {
     </div>
   );
 });
-

@@ -105,4 +105,3 @@ export const AddressListPage = observer(function AddressListPage() {
     </div>
   );
 });
-

@@ -57,9 +57,9 @@ describe('older MineController', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await openStore(false);
     const c = new MineController();
-    c.goAction(c.entries.find((e) => e.title === '地址管理')!);
+    c.goAction(c.entries.find((e) => e.title === '我的积分')!);
     expect(nav.entries).toHaveLength(1);
-    expect(log).toHaveBeenCalledWith('未注册的路由: AddressListPage');
+    expect(log).toHaveBeenCalledWith('未注册的路由: ScorePage');
     log.mockRestore();
   });
 });
