@@ -1,19 +1,22 @@
-// Start-up benchmark: builds the app, then prints what a first start costs (initial bytes, time to the
-// first page painted on a slowed-down CPU, JS heap). Budgets are printed beside the figures; nothing
-// here fails on them.
+// Start-up benchmark: builds the app, then prints what a first start costs (initial bytes, first
+// contentful paint beside that of a floor page, time to the first page painted on a slowed-down CPU,
+// JS heap). Budgets are printed beside the figures; nothing here fails on them.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
 import { findChromium } from '../scripts/chromium';
 import { freePort } from '../scripts/ports';
 import { buildAndServe } from '../scripts/serve';
 
-const RUNS = 5;
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const BUDGET_INITIAL_GZIP_KB = 150;
 const BUDGET_FIRST_PAGE_MS = 500;
+/** The app's first contentful paint at most this share of the floor page's. */
+const GOAL_PAINT_RATIO = 0.5;
 /** Time the app gets after its first page before the heap is read. */
 const SETTLE_MS = 500;
 const VIEWPORT = { width: 375, height: 667 };
@@ -71,24 +74,81 @@ window.__firstPagePainted = new Promise((resolve) => {
 });
 `;
 
-async function startOnce(browser: Browser, url: string): Promise<{ paintedMs: number; heapBytes: number }> {
+/** The first contentful paint of the page, from navigation start. */
+function firstContentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}
+
+interface AppStart {
+  contentfulMs: number;
+  paintedMs: number;
+  heapBytes: number;
+}
+
+async function withSlowPage<T>(
+  browser: Browser,
+  run: (page: Page, cdp: CDPSession) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Performance.enable');
+    return await run(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+function startApp(browser: Browser, url: string): Promise<AppStart> {
+  return withSlowPage(browser, async (page, cdp) => {
     await page.addInitScript(FIRST_PAGE_PROBE);
     await page.goto(url, { waitUntil: 'commit' });
+    const contentfulMs = await firstContentfulPaint(page);
     const paintedMs = await page.evaluate(() => window.__firstPagePainted ?? Promise.resolve(NaN));
     await page.waitForTimeout(SETTLE_MS);
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heapBytes = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
-    return { paintedMs, heapBytes };
-  } finally {
-    await context.close();
-  }
+    return { contentfulMs, paintedMs, heapBytes };
+  });
+}
+
+function startFloor(browser: Browser, url: string): Promise<number> {
+  return withSlowPage(browser, async (page) => {
+    await page.goto(url, { waitUntil: 'commit' });
+    return firstContentfulPaint(page);
+  });
+}
+
+/**
+ * The floor: React 18 and antd-mobile drawing one button, built with the app's own Vite settings
+ * (bench/floor), so that the app's first paint is judged against the least such a page can do.
+ */
+async function buildAndServeFloor(outDir: string): Promise<{ url: string; server: PreviewServer }> {
+  const shared = {
+    configFile: resolve('vite.config.ts'),
+    root: resolve('bench/floor'),
+    cacheDir: resolve('.vite-cache'),
+    logLevel: 'warn' as const,
+    build: { outDir, emptyOutDir: true },
+  };
+  await build(shared);
+  const port = await freePort();
+  const server = await preview({
+    ...shared,
+    preview: { port, strictPort: true, host: '127.0.0.1', open: false },
+  });
+  return { url: `http://127.0.0.1:${port}/`, server };
 }
 
 function median(values: number[]): number {
@@ -116,21 +176,36 @@ async function main(): Promise<void> {
     return;
   }
   const outDir = await mkdtemp(join(tmpdir(), 'kwel-bench-'));
-  console.log('Building the app…');
+  const floorDir = await mkdtemp(join(tmpdir(), 'kwel-bench-floor-'));
+  console.log('Building the app and the floor page…');
   const served = await buildAndServe({ apiPort: await freePort(), appPort: await freePort(), outDir });
+  const floor = await buildAndServeFloor(floorDir);
   const browser = await chromium.launch({
     executablePath,
     args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu', '--no-first-run'],
   });
   try {
     const { js, css } = await initialAssets(outDir);
-    // One start first that is not counted: the browser's own first-use costs are not the app's.
-    await startOnce(browser, served.appUrl);
-    const runs: Array<{ paintedMs: number; heapBytes: number }> = [];
+    // One start of each first that is not counted: the browser's own first-use costs are not the app's.
+    await startApp(browser, served.appUrl);
+    await startFloor(browser, floor.url);
+    const runs: AppStart[] = [];
+    const floorRuns: number[] = [];
+    // Interleaved, each in turn first, so that a machine growing busier weighs on both alike.
     for (let i = 0; i < RUNS; i++) {
       console.log(`Start ${i + 1} of ${RUNS}…`);
-      runs.push(await startOnce(browser, served.appUrl));
+      if (i % 2 === 0) {
+        runs.push(await startApp(browser, served.appUrl));
+        floorRuns.push(await startFloor(browser, floor.url));
+      } else {
+        floorRuns.push(await startFloor(browser, floor.url));
+        runs.push(await startApp(browser, served.appUrl));
+      }
     }
+    const contentful = runs.map((r) => r.contentfulMs);
+    const contentfulMedian = median(contentful);
+    const floorMedian = median(floorRuns);
+    const ratio = contentfulMedian / floorMedian;
     const painted = runs.map((r) => r.paintedMs);
     const paintedMedian = median(painted);
     const heapMedian = median(runs.map((r) => r.heapBytes));
@@ -162,6 +237,21 @@ async function main(): Promise<void> {
         verdict(initialGzip <= BUDGET_INITIAL_GZIP_KB * 1024),
       ],
       [
+        `First contentful paint, app (CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS})`,
+        `${contentfulMedian.toFixed(0)} ms`,
+        '',
+        '',
+        '',
+      ],
+      [`First contentful paint, floor page (same, interleaved)`, `${floorMedian.toFixed(0)} ms`, '', '', ''],
+      [
+        'First contentful paint, app / floor',
+        ratio.toFixed(2),
+        '',
+        `<= ${GOAL_PAINT_RATIO.toFixed(2)}`,
+        verdict(ratio <= GOAL_PAINT_RATIO),
+      ],
+      [
         `First page painted (CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS})`,
         `${paintedMedian.toFixed(0)} ms`,
         '',
@@ -170,13 +260,18 @@ async function main(): Promise<void> {
       ],
       ['JS heap used after start (median)', `${(heapMedian / 1024 / 1024).toFixed(1)} MB`, '', '', ''],
     ]);
-    console.log(`\nFirst page painted, each start: ${painted.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}`);
+    const each = (values: number[]) => values.map((ms) => `${ms.toFixed(0)} ms`).join(', ');
+    console.log(`\nFirst contentful paint, app, each start:   ${each(contentful)}`);
+    console.log(`First contentful paint, floor, each start: ${each(floorRuns)}`);
+    console.log(`First page painted, each start: ${each(painted)}`);
     for (const asset of [...js, ...css])
       console.log(`  ${asset.file}: ${kb(asset.raw)} raw, ${kb(asset.gzip)} gzip`);
   } finally {
     await browser.close();
     await served.stop();
+    await floor.server.close();
     await rm(outDir, { recursive: true, force: true });
+    await rm(floorDir, { recursive: true, force: true });
   }
 }
 
