@@ -6,6 +6,7 @@ import { coupleFeature } from './couple';
 import { hubFeature } from './hub';
 import { location } from './location';
 import { recordsControl } from './recordsCommon';
+import { recordsLetters } from './recordsLetters';
 import { recordsMemorial } from './recordsMemorial';
 import { upload } from './upload';
 import { userFeature } from './user';
@@ -24,4 +25,5 @@ export const features: DevFeature[] = [
   recordsControl,
   recordsMemorial,
   accountFeature,
+  recordsLetters,
 ];

@@ -66,4 +66,55 @@ describe('records devserver', () => {
     await call(null, 'POST', '/__dev/starCoin', { userId: 1, starCoin: 5 });
     expect((await call<{ starCoin: number }>(null, 'GET', '/__dev/starCoin?userId=1')).data.starCoin).toBe(5);
   });
+
+  it('a new paper letter takes 10 coins, is refused without them and gives them back when deleted unsent', async () => {
+    await call(null, 'POST', '/__dev/starCoin', { userId: 1, starCoin: 15 });
+    const paper = {
+      title: 't',
+      type: 'paper',
+      content: '',
+      receivedAt: '2099-01-01',
+      recipientAreaId: 440106,
+    };
+    expect((await call(1, 'POST', '/futureLetter/add', paper)).code).toBe(0);
+    const refused = await call(1, 'POST', '/futureLetter/add', paper);
+    expect(refused.msg).toContain('星币不足');
+    const coins = async () =>
+      (await call<{ starCoin: number }>(null, 'GET', '/__dev/starCoin?userId=1')).data.starCoin;
+    expect(await coins()).toBe(5);
+    const waiting = await call<{ list: { id: number }[] }>(
+      1,
+      'GET',
+      '/futureLetter/list?page=0&pageSize=20&letterType=1&letterStatus=1',
+    );
+    await call(1, 'POST', '/futureLetter/delete', { id: waiting.data.list[0]!.id });
+    expect(await coins()).toBe(15);
+  });
+
+  it('a letter whose day has come is delivered to the partner', async () => {
+    await call(1, 'POST', '/futureLetter/add', {
+      title: '旧信',
+      type: 'online',
+      content: '',
+      receivedAt: '2020-01-01',
+    });
+    await call(1, 'POST', '/futureLetter/add', {
+      title: '新信',
+      type: 'online',
+      content: '',
+      receivedAt: '2099-01-01',
+    });
+    const received = await call<{ list: { title: string }[] }>(
+      2,
+      'GET',
+      '/futureLetter/list?page=0&pageSize=20&letterType=2',
+    );
+    expect(received.data.list.map((l) => l.title)).toEqual(['旧信']);
+    const sent = await call<{ list: { title: string; status: number }[] }>(
+      1,
+      'GET',
+      '/futureLetter/list?page=0&pageSize=20&letterType=1&letterStatus=2',
+    );
+    expect(sent.data.list).toEqual([expect.objectContaining({ title: '旧信', status: 2 })]);
+  });
 });

@@ -57,7 +57,7 @@ export function dateTimeText(d: Date): string {
   return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-export const NO_COINS = '星币不足';
+export { NO_COINS } from '../../src/records/recordCoins';
 
 /** Takes star coins from a user; false (nothing taken) when the user holds too few. */
 export function takeStarCoins(user: DevUser, amount: number): boolean {
