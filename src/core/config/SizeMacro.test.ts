@@ -40,4 +40,22 @@ describe('SizeMacro', () => {
     window.dispatchEvent(new Event('resize'));
     expect(SizeMacro.screenWidth).toBe(750);
   });
+
+  it('keeps heights when only the keyboard shortens the window, and re-measures on rotation', () => {
+    const size = (width: number, height: number) => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+      window.dispatchEvent(new Event('resize'));
+    };
+    size(375, 667);
+    const stop = watchScreen();
+    const field = SizeMacro.setHeight(52);
+    size(375, 667 - 290);
+    expect(SizeMacro.setHeight(52)).toBe(field);
+    size(667, 375);
+    expect(SizeMacro.screenHeight).toBe(375);
+    size(375, 667);
+    expect(SizeMacro.setHeight(52)).toBe(field);
+    stop();
+  });
 });

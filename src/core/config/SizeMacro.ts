@@ -69,15 +69,20 @@ export const SizeMacro = {
   },
 };
 
-/** Follows the window size (rotation, resize); observers re-render with the new factors. */
+/**
+ * Follows the screen: a rotation or a wider window re-measures, a taller one grows the height. When
+ * only the height shrinks (the keyboard pushing the web view up), the screen has not changed and
+ * heights keep their size, so fields do not shrink and the page does not jump at every focus.
+ */
 export function watchScreen(): () => void {
-  const measure = () =>
-    SizeMacro.setScreen({
-      width: window.innerWidth,
-      height: window.innerHeight,
-      statusBar: readInset('--sat'),
-      bottomBar: readInset('--sab'),
-    });
+  const measure = () => {
+    const width = window.innerWidth;
+    const known = screen.metrics;
+    const sameWidth = width === known.width;
+    const height = sameWidth ? Math.max(known.height, window.innerHeight) : window.innerHeight;
+    SizeMacro.setScreen({ width, height, statusBar: readInset('--sat'), bottomBar: readInset('--sab') });
+  };
+  screen.update({ ...screen.metrics, width: window.innerWidth, height: window.innerHeight });
   measure();
   window.addEventListener('resize', measure);
   return () => window.removeEventListener('resize', measure);

@@ -18,12 +18,23 @@ describe('the overlay', () => {
     await vi.waitFor(() => expect(screen.queryByText('上传中')).not.toBeInTheDocument());
   });
 
-  it('replaces the loader by a toast, and shows nothing for an empty text', async () => {
+  it('keeps a toast on show when a loader starts and ends, and shows nothing for an empty text', async () => {
+    act(() => showToast('登录成功'));
     act(() => showLoad());
-    act(() => showToast('保存成功'));
-    expect(await screen.findByText('保存成功')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { hidden: true })).toBeInTheDocument();
+    act(() => dismissOverlay());
+    expect(await screen.findByText('登录成功')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar', { hidden: true })).not.toBeInTheDocument();
     act(() => showToast(''));
-    expect(screen.getByText('保存成功')).toBeInTheDocument();
+    expect(screen.getByText('登录成功')).toBeInTheDocument();
+  });
+
+  it('lets touches through a toast, even after a loader has been shown', async () => {
+    act(() => showLoad());
+    act(() => dismissOverlay());
+    act(() => showToast('发送成功,请注意查收'));
+    await screen.findByText('发送成功,请注意查收');
+    const mask = document.querySelector<HTMLElement>('.adm-toast-mask');
+    expect(mask?.style.pointerEvents).toBe('none');
   });
 });

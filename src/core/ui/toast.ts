@@ -1,39 +1,29 @@
 import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { loaderLayer } from './loaderLayer';
 
-/** The one toast and loader overlay of the process; a new toast or loader replaces what it shows. */
+/** The toast and loader overlay of the process; a new toast replaces the toast, a new loader the loader. */
 export interface OverlayHost {
   toast(text: string): void;
   loading(indicator: ReactNode, msg: string | undefined): void;
   dismiss(): void;
 }
 
-const LOADER_MASK_CLASS = 'app-loader-mask';
+const TOAST_CLASS = 'app-toast-mask';
 
-/** Set by the first loader: its box and mask then stay in force for later toasts as well. */
-let loaderStyleInForce = false;
-
+/**
+ * Toasts and the loader are two layers: the toast above, never blocking a touch and keeping its
+ * time whatever the loader does; the loader below, blocking touches until it is dismissed.
+ */
 export const antdOverlay: OverlayHost = {
   toast(text) {
-    Toast.show(
-      loaderStyleInForce
-        ? { content: text, maskClickable: false, maskClassName: LOADER_MASK_CLASS }
-        : { content: text },
-    );
+    Toast.show({ content: text, maskClickable: true, maskClassName: TOAST_CLASS });
   },
   loading(indicator, msg) {
-    loaderStyleInForce = true;
-    Toast.show({
-      icon: indicator,
-      content: msg,
-      duration: 0,
-      position: 'center',
-      maskClickable: false,
-      maskClassName: LOADER_MASK_CLASS,
-    });
+    loaderLayer().show(indicator, msg);
   },
   dismiss() {
-    Toast.clear();
+    loaderLayer().hide();
   },
 };
 
@@ -56,7 +46,7 @@ export function showToast(text: string): void {
   host.toast(text);
 }
 
-/** Hides whatever the overlay shows, the loader included. */
+/** Hides the loader; a toast on show keeps its time. */
 export function dismissOverlay(): void {
   host.dismiss();
 }
