@@ -10,7 +10,7 @@ describe('star-code addresses', () => {
     ],
     [
       'https://h5.example.com/gift#/home',
-      'https://h5.example.com/gift?starCode=AB12&timestamp=1700000000000#/home',
+      'https://h5.example.com/gift#/home?starCode=AB12&timestamp=1700000000000',
     ],
     ['', null],
     ['gift', null],

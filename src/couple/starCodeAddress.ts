@@ -1,22 +1,12 @@
-import { parseLoadableAddress } from '@/core/ui/webview/addresses';
+import { withAddedValues } from '@/core/ui/webview/addresses';
 
-/**
- * Adds the star code (and any further parameters) to a web address. The base's own query and fragment
- * are kept as they are; the added values are encoded, so a "&" or "#" in them cannot break the address.
- * Answers null for anything but an absolute http(s) address.
- */
+/** Adds the star code (and any further values) at the end of a web address; null for no web address. */
 export function withStarCode(
   base: string,
   starCode: string,
   extra: Record<string, string> = {},
 ): string | null {
-  const parsed = parseLoadableAddress(base);
-  if (!parsed.ok) return null;
-  const url = parsed.url;
-  const added = new URLSearchParams({ starCode, ...extra }).toString();
-  const query = url.search.replace(/^\?/, '');
-  url.search = query === '' ? added : `${query}&${added}`;
-  return url.toString();
+  return withAddedValues(base, { starCode, ...extra });
 }
 
 /** The daily-gift page of the user, or null when no usable gift address is configured. */

@@ -247,6 +247,16 @@ describe('MainController screen cast', () => {
     },
   );
 
+  it('takes a protocol-relative image address as https', async () => {
+    const t = setup();
+    render(<NavigatorHost />);
+    await t.start();
+    t.send(cast('//cdn.example/c.png'));
+    fireEvent.click(screen.getByText('接受'));
+    await advance(0);
+    expect(t.nativeHost.pages[0]).toMatchObject({ param: { url: 'https://cdn.example/c.png' } });
+  });
+
   it('writes a platform failure of the preview to the console', async () => {
     const t = setup();
     t.nativeHost.failure = new PlatformChannelError('no page');

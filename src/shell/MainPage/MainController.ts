@@ -16,6 +16,7 @@ import { PlatformChannelError, type NativePageArgs } from '@/platform/nativeHost
 import { TabBarController, deviceTabBarDeps, type TabBarDeps } from './TabBarController';
 import { RangeThrottle } from './rangeThrottle';
 import { SocketEvents, isWebAddress } from './socketEvents';
+import { withDefaultScheme } from '@/core/ui/webview/addresses';
 import { MAIN_TABS } from './tabs';
 
 export const LOCATION_START_MS = 1000;
@@ -179,7 +180,7 @@ export class MainController extends TabBarController {
   }
 
   private offerScreenCast(data: unknown): void {
-    const url = readText(data, 'url');
+    const url = withDefaultScheme(readText(data, 'url'));
     if (!isWebAddress(url)) {
       log('投屏地址不是网页地址，已忽略');
       return;

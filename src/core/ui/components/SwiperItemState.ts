@@ -4,6 +4,7 @@ import { APIType } from '@/core/net/APIType';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { nav } from '@/core/nav/Navigator';
 import { type JsonMap, asMap, readBool, readList, readText } from '@/core/net/records';
+import { parseLoadableAddress } from '@/core/ui/webview/addresses';
 import { type OpenWebViewArgs, openWebViewPage } from '@/core/ui/webview/openWebViewPage';
 
 export interface SwiperOpeners {
@@ -49,6 +50,7 @@ export class SwiperItemState extends BaseController {
     const jumpUrl = readText(slide, 'jumpUrl');
     if (jumpUrl === '') return;
     if (readBool(slide, 'is_jumpable')) {
+      if (!parseLoadableAddress(jumpUrl).ok) return;
       void this.open.webPage({ title: readText(slide, 'title'), url: jumpUrl });
     } else {
       void this.open.page('ScoreDetailPage', { id: jumpUrl });

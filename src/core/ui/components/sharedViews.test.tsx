@@ -92,6 +92,7 @@ describe('SwiperItemState.detailAction', () => {
       'web:活动:https://h5.example.com/a',
     ],
     [{ is_jumpable: true, jumpUrl: '' }, undefined],
+    [{ is_jumpable: true, jumpUrl: 'gift.html' }, undefined],
     [{ jumpUrl: '88' }, 'page:ScoreDetailPage:88'],
     [{ is_jumpable: false, jumpUrl: '89' }, 'page:ScoreDetailPage:89'],
     [{ is_jumpable: false }, undefined],

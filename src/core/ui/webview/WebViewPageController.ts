@@ -162,7 +162,7 @@ export class WebViewPageController extends BaseController {
     }
     if (!this.view) return;
     this.loaded = true;
-    const parsed = parseLoadableAddress(url, window.location.href);
+    const parsed = parseLoadableAddress(url);
     if (!parsed.ok) {
       log(`拒绝加载的地址: ${parsed.scheme || '无法解析'}`);
       return;

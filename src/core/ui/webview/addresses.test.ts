@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { originAllowList, parseLoadableAddress, withStatusBarHeight } from './addresses';
+import {
+  originAllowList,
+  withAddedValues,
+  withDefaultScheme,
+  parseLoadableAddress,
+  withStatusBarHeight,
+} from './addresses';
 
 describe('withStatusBarHeight', () => {
   const rewrite = (address: string, height: number) => {
@@ -52,14 +58,40 @@ describe('parseLoadableAddress', () => {
     expect(parseLoadableAddress(address).ok).toBe(ok);
   });
 
-  // Resolved against the app's own page, an empty address would load the app inside itself.
-  it.each(['', '   '])('the empty address %j loads nothing, even with a base', (address) => {
-    expect(parseLoadableAddress(address, 'http://127.0.0.1:4173/index.html').ok).toBe(false);
+  // Resolved against the app's own page, these would load the app inside itself.
+  it.each(['', '   ', 'gift.html', '/x', 'www.host.com/x', '//cdn.example.com/a.png'])(
+    'the address %j without a scheme loads nothing',
+    (address) => {
+      expect(parseLoadableAddress(address).ok).toBe(false);
+    },
+  );
+});
+
+describe('withAddedValues', () => {
+  it.each([
+    ['https://h5.example.com/gift', 'https://h5.example.com/gift?starCode=A%26B&timestamp=1'],
+    ['https://h5.example.com/gift?x=1', 'https://h5.example.com/gift?x=1&starCode=A%26B&timestamp=1'],
+    ['https://h5.example.com/#/gift', 'https://h5.example.com/#/gift?starCode=A%26B&timestamp=1'],
+    [
+      'https://h5.example.com/?a=1#/gift?x=2',
+      'https://h5.example.com/?a=1#/gift?x=2&starCode=A%26B&timestamp=1',
+    ],
+  ])('%s gets the values at its end: %s', (address, expected) => {
+    expect(withAddedValues(address, { starCode: 'A&B', timestamp: '1' })).toBe(expected);
   });
 
-  it('resolves a relative address against the base', () => {
-    const parsed = parseLoadableAddress('/webapps/sample/', 'http://127.0.0.1:4173/index.html');
-    expect(parsed.ok && parsed.url.href).toBe('http://127.0.0.1:4173/webapps/sample/');
+  it.each(['gift.html', 'javascript:alert(1)', ''])('%j is no web address', (address) => {
+    expect(withAddedValues(address, { starCode: '1' })).toBeNull();
+  });
+});
+
+describe('withDefaultScheme', () => {
+  it.each([
+    ['//cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    [' https://a.example/b ', 'https://a.example/b'],
+    ['gift.png', 'gift.png'],
+  ])('%j → %j', (address, expected) => {
+    expect(withDefaultScheme(address)).toBe(expected);
   });
 });
 
