@@ -5,4 +5,6 @@ import { lazyPage } from '@/core/nav/lazyPage';
 export const accountRoutes = {
   AddressListPage: lazyPage(() => import('./AddressListPage/AddressListPage'), 'AddressListPage'),
   AddressDetailPage: lazyPage(() => import('./AddressDetailPage/AddressDetailPage'), 'AddressDetailPage'),
+  FeedbackList: lazyPage(() => import('./FeedbackList/FeedbackList'), 'FeedbackList'),
+  FeedbackPage: lazyPage(() => import('./FeedbackPage/FeedbackPage'), 'FeedbackPage'),
 } satisfies RouteTable;

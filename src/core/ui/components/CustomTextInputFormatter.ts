@@ -58,14 +58,19 @@ const denySpace = new FilteringFormatter(/\s/g);
 // Without the "u" flag the class matches UTF-16 code units, so both halves of an emoji go too.
 const denyChineseAndEmoji = new FilteringFormatter(/[\u0080-\uFFFF]/g);
 
-/** Keeps at most `max` characters (code points, so an emoji counts once); a longer paste is cut. */
+/** At most `max` characters (code points: an emoji counts once); longer text is cut off. */
+export function limitChars(text: string, max: number): string {
+  const chars = Array.from(text);
+  return chars.length <= max ? text : chars.slice(0, max).join('');
+}
+
+/** Keeps at most `max` characters; a longer paste is cut. */
 class MaxCharsFormatter implements TextInputFormatter {
   constructor(private readonly max: number) {}
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const chars = Array.from(newValue.text);
-    if (chars.length <= this.max) return newValue;
-    const text = chars.slice(0, this.max).join('');
+    const text = limitChars(newValue.text, this.max);
+    if (text === newValue.text) return newValue;
     const clamp = (offset: number) => Math.min(offset, text.length);
     return {
       text,
