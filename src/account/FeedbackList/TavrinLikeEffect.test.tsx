@@ -4,7 +4,7 @@ import { LIFE_TICKS, makeLikeElement, stepElements } from './LikeBurst';
 import { showTavrinLikeEffect } from './TavrinLikeEffect';
 
 const particles = () => document.querySelectorAll('[data-testid="like-particle"]');
-const layer = () => document.querySelector('[data-testid="like-burst"]');
+const layer = () => document.querySelector<HTMLElement>('[data-testid="like-burst"]');
 
 /** A fixed sequence of draws, repeated. */
 function draws(...values: number[]): () => number {
