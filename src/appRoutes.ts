@@ -2,6 +2,7 @@ import { accountRoutes } from '@/account/accountRoutes';
 import type { RouteTable } from '@/core/nav/Navigator';
 import { coupleRoutes } from '@/couple/coupleRoutes';
 import { locationRoutes } from '@/location/locationRoutes';
+import { horoscopeRoutes } from '@/horoscope/horoscopeRoutes';
 import { recordsRoutes } from '@/records/recordsRoutes';
 import { shellRoutes } from '@/shell/shellRoutes';
 
@@ -12,4 +13,5 @@ export const appRoutes: RouteTable = {
   ...recordsRoutes,
   ...locationRoutes,
   ...accountRoutes,
+  ...horoscopeRoutes,
 };

@@ -3,6 +3,7 @@ import { accountFeature } from './account';
 import { authFeature } from './auth';
 import { chatFeature } from './chat';
 import { coupleFeature } from './couple';
+import { horoscopeFeature } from './horoscope';
 import { hubFeature } from './hub';
 import { location } from './location';
 import { recordsControl } from './recordsCommon';
@@ -26,4 +27,5 @@ export const features: DevFeature[] = [
   recordsMemorial,
   accountFeature,
   recordsLetters,
+  horoscopeFeature,
 ];

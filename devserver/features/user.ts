@@ -27,6 +27,41 @@ function pick(values: Record<string, string>, keys: unknown): Record<string, str
   return Object.fromEntries(asked.filter((k) => k in values).map((k) => [k, values[k] as string]));
 }
 
+const PROFILE_KEYS = ['userName', 'avatar', 'sex', 'birthday'] as const;
+type ProfileKey = (typeof PROFILE_KEYS)[number];
+const MAX_NAME_LENGTH = 20;
+
+/** A real calendar day written "yyyy-MM-dd". */
+function isDay(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/** The one change a profile update asks for, or the refusal's message. */
+function profileChange(
+  params: Record<string, unknown>,
+): { key: ProfileKey; value: string | number } | string {
+  const keys = PROFILE_KEYS.filter((k) => params[k] !== undefined && params[k] !== null);
+  if (keys.length !== 1) return '每次只能修改一项资料';
+  const key = keys[0]!;
+  const value = params[key];
+  switch (key) {
+    case 'userName':
+      return typeof value === 'string' && value.trim() !== '' && value.length <= MAX_NAME_LENGTH
+        ? { key, value: value.trim() }
+        : '昵称格式不正确';
+    case 'avatar':
+      return typeof value === 'string' && /^https?:\/\//.test(value) ? { key, value } : '头像地址不正确';
+    case 'sex':
+      return value === 1 || value === 2 ? { key, value } : '性别不正确';
+    case 'birthday':
+      return typeof value === 'string' && isDay(value) ? { key, value } : '生日格式不正确';
+  }
+}
+
 /** The signed-in user's record, sign-out and the server-side settings. */
 export const userFeature: DevFeature = (ctx) => {
   route(ctx, APIType.logout, ({ request }) => {
@@ -38,6 +73,15 @@ export const userFeature: DevFeature = (ctx) => {
   route(ctx, APIType.userInfo, ({ userId }) => {
     const user = findUser(ctx.state, userId);
     return user ? ok(userInfoRecord(ctx.state, user)) : fail(401, SIGNED_OUT);
+  });
+
+  route(ctx, APIType.updateProfile, ({ userId, params }) => {
+    const user = findUser(ctx.state, userId);
+    if (!user) return fail(401, SIGNED_OUT);
+    const change = profileChange(params);
+    if (typeof change === 'string') return fail(400, change);
+    Object.assign(user, { [change.key]: change.value });
+    return ok({ result: true });
   });
 
   route(ctx, APIType.configvalues, ({ request, userId, params }) => {

@@ -14,7 +14,7 @@ import type { AlbumFacility } from '@/platform/album/AlbumFacility';
 import { encodeJpeg } from '@/platform/album/encodeJpeg';
 import type { WeChatFacility } from '@/platform/wechat/WeChatFacility';
 import { inviteQrText } from '../starCodeAddress';
-import { capturePoster } from './capturePoster';
+import { captureNode } from '@/core/ui/capture/captureNode';
 import { shareSheet } from './shareSheet';
 
 const INVITE_URL_KEY = 'inviteCodeUrl';
@@ -33,7 +33,7 @@ export interface InviteServices {
 }
 
 const defaultServices: InviteServices = {
-  capture: capturePoster,
+  capture: captureNode,
   toJpeg: (png) => encodeJpeg(png, SAVE_QUALITY),
   album: platformAlbum,
   wechat: platformWeChat,

@@ -18,8 +18,11 @@ export interface FakeReply {
   body?: unknown;
 }
 
-/** A reply, a transport failure to raise, or 'hang' for a request that never answers. */
-export type FakeOutcome = FakeReply | 'network-error' | 'hang';
+/**
+ * A reply, a transport failure to raise, 'hang' for a request that never answers, or a reply that
+ * the test hands over later (replies out of order).
+ */
+export type FakeOutcome = FakeReply | 'network-error' | 'hang' | Promise<FakeReply>;
 export type FakeHandler = (request: SentRequest) => FakeOutcome | undefined;
 
 export interface HttpFake {
@@ -64,12 +67,13 @@ export function installHttpFake(): HttpFake {
   const client = DioUtils.instance;
   const previous = client.defaults.adapter;
 
-  const adapter: AxiosAdapter = (config) => {
+  const adapter: AxiosAdapter = async (config) => {
     const sent = toSent(config);
     requests.push(sent);
     const rule = rules.get(`${sent.method} ${sent.path}`);
-    const outcome = (typeof rule === 'function' ? rule(sent) : rule) ??
+    const planned = (typeof rule === 'function' ? rule(sent) : rule) ??
       fallback(sent) ?? { status: 404, statusText: 'Not Found' };
+    const outcome = planned instanceof Promise ? await planned : planned;
     if (outcome === 'hang') {
       return new Promise((_, reject) => {
         config.signal?.addEventListener?.('abort', () =>

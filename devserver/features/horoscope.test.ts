@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createDevServer, type DevServer } from '../server';
+import { NO_BIRTHDAY, signOf } from './horoscope';
+
+let server: DevServer;
+let token = '';
+
+async function call<T = Record<string, unknown>>(method: string, path: string, body?: unknown) {
+  const res = await fetch(server.url + path, {
+    method,
+    headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; msg: string; data: T };
+}
+
+beforeAll(async () => {
+  server = await createDevServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  token = '';
+  await call('POST', '/__dev/reset');
+  token = (await call<{ token: string }>('POST', '/__dev/token', { userId: 1 })).data.token;
+});
+
+describe('horoscope endpoints', () => {
+  it.each([
+    ['1998-05-20', '金牛座'],
+    ['1998-05-21', '双子座'],
+    ['2000-01-19', '摩羯座'],
+    ['2000-01-20', '水瓶座'],
+    ['2000-08-23', '处女座'],
+    ['2000-12-31', '摩羯座'],
+    ['2000-13-01', undefined],
+    ['', undefined],
+  ])('the sign of %j is %s', (date, sign) => {
+    expect(signOf(date)).toBe(sign);
+  });
+
+  it('answers each period under its key; without a birthday it refuses until one is set', async () => {
+    for (const [type, key] of [
+      ['today', 'todayDailyHoroscope'],
+      ['tomorrow', 'tomorrowDailyHoroscope'],
+      ['week', 'weeklyHoroscope'],
+      ['month', 'monthlyHoroscope'],
+      ['year', 'yearlyHoroscope'],
+    ]) {
+      const reply = await call<Record<string, { name: string }>>(
+        'GET',
+        `/constellation/fortune?type=${type}`,
+      );
+      expect(reply.data[key!]?.name).toBe('金牛座');
+    }
+    await call('POST', '/__dev/horoscope/clearBirthday', { userId: 1 });
+    expect(await call('GET', '/constellation/fortune?type=today')).toMatchObject({
+      code: 500,
+      msg: NO_BIRTHDAY,
+    });
+
+    expect((await call('POST', '/user/updateProfile', { birthday: '2024-02-30' })).code).toBe(400);
+    expect((await call('POST', '/user/updateProfile', { birthday: '2024-03-05', sex: 2 })).code).toBe(400);
+    expect((await call('POST', '/user/updateProfile', { birthday: '2024-03-05' })).data).toEqual({
+      result: true,
+    });
+    const today = await call<{ todayDailyHoroscope: Record<string, string> }>(
+      'GET',
+      '/constellation/fortune?type=today',
+    );
+    expect(today.data.todayDailyHoroscope.name).toBe('双鱼座');
+    expect(Number(today.data.todayDailyHoroscope.all)).toBeGreaterThanOrEqual(40);
+  });
+
+  it('pages 25 image articles and 3 videos from page 0', async () => {
+    const page = async (articleType: number, n: number) =>
+      (
+        await call<{ list: unknown[] }>(
+          'GET',
+          `/constellation/article/list?articleType=${articleType}&page=${n}&pageSize=20`,
+        )
+      ).data.list.length;
+    expect([await page(2, 0), await page(2, 1), await page(2, 2)]).toEqual([20, 5, 0]);
+    expect(await page(1, 0)).toBe(3);
+  });
+});
