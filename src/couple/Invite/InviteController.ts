@@ -13,7 +13,7 @@ import { platformAlbum, platformWeChat } from '@/platform';
 import type { AlbumFacility } from '@/platform/album/AlbumFacility';
 import { encodeJpeg } from '@/platform/album/encodeJpeg';
 import type { WeChatFacility } from '@/platform/wechat/WeChatFacility';
-import { inviteQrText } from '../starCodeAddress';
+import { inviteQrText } from '@/core/ui/webview/starCodeAddress';
 import { captureNode } from '@/core/ui/capture/captureNode';
 import { shareSheet } from './shareSheet';
 

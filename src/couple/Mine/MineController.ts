@@ -10,7 +10,7 @@ import { asMap, readMap, readText } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
 import { showToast } from '@/core/ui/toast';
 import { openEntryPage, type MineEntry } from '../MineEntry';
-import { giftAddress } from '../starCodeAddress';
+import { giftAddress } from '@/core/ui/webview/starCodeAddress';
 import { unreadCountOf } from './badge';
 import { openWebViewPage } from '@/core/ui/webview/openWebViewPage';
 import { hubPages } from '../hubPages';

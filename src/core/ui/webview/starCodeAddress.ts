@@ -1,4 +1,4 @@
-import { withAddedValues } from '@/core/ui/webview/addresses';
+import { withAddedValues } from './addresses';
 
 /** Adds the star code (and any further values) at the end of a web address; null for no web address. */
 export function withStarCode(
