@@ -3,6 +3,7 @@ import type { RouteTable } from '@/core/nav/Navigator';
 import { coupleRoutes } from '@/couple/coupleRoutes';
 import { locationRoutes } from '@/location/locationRoutes';
 import { horoscopeRoutes } from '@/horoscope/horoscopeRoutes';
+import { homeRoutes } from '@/home/homeRoutes';
 import { recordsRoutes } from '@/records/recordsRoutes';
 import { shellRoutes } from '@/shell/shellRoutes';
 
@@ -10,6 +11,7 @@ import { shellRoutes } from '@/shell/shellRoutes';
 export const appRoutes: RouteTable = {
   ...shellRoutes,
   ...coupleRoutes,
+  ...homeRoutes,
   ...recordsRoutes,
   ...locationRoutes,
   ...accountRoutes,

@@ -72,6 +72,12 @@ export function guardDays(since: number, now: number): number {
   return Math.max(0, Math.round((day(now) - day(since)) / DAY_MS)) + 1;
 }
 
+/** The days the user's couple has been together, or undefined while the user is in none. */
+export function coupleGuardDays(state: DevState, user: DevUser, now: number): number | undefined {
+  const since = partnerOf(state, user) ? coupleState(state).since.get(user.id) : undefined;
+  return since === undefined ? undefined : guardDays(since, now);
+}
+
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);

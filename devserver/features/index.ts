@@ -4,6 +4,7 @@ import { authFeature } from './auth';
 import { chatFeature } from './chat';
 import { coupleFeature } from './couple';
 import { horoscopeFeature } from './horoscope';
+import { homeFeature } from './home';
 import { hubFeature } from './hub';
 import { location } from './location';
 import { recordsControl } from './recordsCommon';
@@ -28,4 +29,5 @@ export const features: DevFeature[] = [
   accountFeature,
   recordsLetters,
   horoscopeFeature,
+  homeFeature,
 ];

@@ -1,0 +1,368 @@
+import type { FastifyRequest } from 'fastify';
+import { APIType } from '../../src/core/net/APIType';
+import { route, type Params } from '../apiTable';
+import type { DevContext, DevFeature } from '../context';
+import { fail, ok } from '../envelope';
+import { findUser, type DevUser } from '../seed';
+import { slice } from '../state';
+import { coupleGuardDays } from './couple';
+import { webAppUrl } from './webapps';
+
+interface Category {
+  id: number;
+  name: string;
+}
+
+/** One launcher app as the catalogue holds it; `path` is a local web app or a route name. */
+interface CatalogueApp {
+  id: number;
+  categoryId: number;
+  appName: string;
+  appDescription: string;
+  appType: 'H5' | 'APP';
+  /** "APP": the route name. "H5": the local web app's folder, made absolute per request. */
+  target: string;
+  appUniqueId: string;
+  icon: string;
+  appCategory: number;
+  isOfficial?: boolean;
+  isRelationshipRequired?: boolean;
+  payType?: number;
+  isPopular?: boolean;
+}
+
+interface Favourite {
+  id: number;
+  applicationId: number;
+  isTop: boolean;
+}
+
+interface HomeState {
+  nextFavouriteId: number;
+  /** Each user's favourites in the order the user keeps them. */
+  favourites: Map<number, Favourite[]>;
+}
+
+const SIGNED_OUT = '登录已失效，请重新登录';
+const TOOL_COUNT = 25;
+
+export const CATEGORIES: Category[] = [
+  { id: 1, name: '情侣互动' },
+  { id: 2, name: '趣味工具' },
+  { id: 3, name: '星座运势' },
+];
+
+function catalogue(): CatalogueApp[] {
+  type Entry = Omit<CatalogueApp, 'categoryId' | 'appCategory'> & { appCategory?: number };
+  const couple = (app: Entry): CatalogueApp => ({
+    categoryId: 1,
+    appCategory: 1,
+    ...app,
+  });
+  const apps: CatalogueApp[] = [
+    couple({
+      id: 1,
+      appName: '情侣定位',
+      appDescription: '随时知道TA在哪里',
+      appType: 'APP',
+      target: '/locationSharing',
+      appUniqueId: 'Vd_TzGFV4VY',
+      icon: 'map',
+      isOfficial: true,
+      isRelationshipRequired: true,
+      isPopular: true,
+    }),
+    couple({
+      id: 2,
+      appName: '位置报备',
+      appDescription: '向TA报备一下',
+      appType: 'APP',
+      target: '/report',
+      appUniqueId: 'Vd_7nbeK96J',
+      icon: 'map',
+      isRelationshipRequired: true,
+    }),
+    couple({
+      id: 3,
+      appName: '一键查岗',
+      appDescription: '查看TA在做啥',
+      appType: 'APP',
+      target: '/checkIn',
+      appUniqueId: 'Vd_ycXNIhhY',
+      icon: 'map',
+      isRelationshipRequired: true,
+    }),
+    couple({
+      id: 4,
+      appName: '每日签到',
+      appDescription: '随时为爱充电',
+      appType: 'APP',
+      target: '/signIn',
+      appUniqueId: 'Vd_RXSmNrme',
+      icon: 'checkin',
+      isOfficial: true,
+    }),
+    couple({
+      id: 5,
+      appName: '纪念日',
+      appDescription: '设置彼此的纪念日',
+      appType: 'APP',
+      target: '/anniversary',
+      appUniqueId: 'Vd_OqklbFeS',
+      icon: 'memorial',
+      isRelationshipRequired: true,
+    }),
+    couple({
+      id: 6,
+      appName: '情侣小游戏',
+      appDescription: '两个人一起玩',
+      appType: 'H5',
+      target: 'launcher',
+      appUniqueId: 'Vd_cQiQORS8',
+      icon: 'game',
+      appCategory: 2,
+      payType: 2,
+      isPopular: true,
+    }),
+    couple({
+      id: 7,
+      appName: '每日礼物',
+      appDescription: '今天的小礼物领了吗',
+      appType: 'H5',
+      target: 'launcher',
+      appUniqueId: 'Vd_lATLm36c',
+      icon: 'gift',
+    }),
+    couple({
+      id: 8,
+      appName: '桌面小组件',
+      appDescription: '仅支持 iOS 设备',
+      appType: 'APP',
+      target: '/moodDiary',
+      appUniqueId: 'Vd_jIjTEDcR',
+      icon: 'tool',
+    }),
+    {
+      id: 40,
+      categoryId: 3,
+      appCategory: 1,
+      appName: '今日运势',
+      appDescription: '看看今天的星象',
+      appType: 'APP',
+      target: '/horoscopes',
+      appUniqueId: 'Vd_BbEWyPFc',
+      icon: 'fortune',
+      isOfficial: true,
+    },
+    {
+      id: 41,
+      categoryId: 3,
+      appCategory: 1,
+      appName: '星座配对',
+      appDescription: '我们的星象契合',
+      appType: 'H5',
+      target: 'launcher',
+      appUniqueId: 'Vd_NFjrZ34n',
+      icon: 'fortune',
+      isRelationshipRequired: true,
+    },
+  ];
+  for (let i = 1; i <= TOOL_COUNT; i++) {
+    apps.push({
+      id: 100 + i,
+      categoryId: 2,
+      appCategory: 1,
+      appName: `小工具 ${i}`,
+      appDescription: `第 ${i} 个趣味小工具`,
+      appType: 'H5',
+      target: 'launcher',
+      appUniqueId: `Vd_tool${String(i).padStart(4, '0')}`,
+      icon: 'tool',
+    });
+  }
+  return apps;
+}
+
+const CATALOGUE = catalogue();
+
+/** Today's live info of the apps whose favourite rows show it. */
+const LIVE_DATA: Record<string, Record<string, unknown>> = {
+  Vd_RXSmNrme: { signed: false },
+  Vd_lATLm36c: { received: false },
+  Vd_BbEWyPFc: { point: 85 },
+  Vd_OqklbFeS: { countdown: 12, title: '恋爱纪念日' },
+};
+
+/** Twelve favourites for the first seed user (more than one page of 10), a few for the second. */
+const SEED_FAVOURITES: Record<number, number[]> = {
+  1: [1, 6, 2, 3, 4, 40, 5, 7, 101, 102, 103, 104],
+  2: [1, 4, 40],
+};
+
+/** The carousels by position: 2 the older apps grid. */
+export const carouselSlides: Record<number, Array<(request: FastifyRequest) => Record<string, unknown>>> = {
+  2: [
+    (request) => ({
+      imageUrl: webAppUrl(request, 'apps', 'banner1.png'),
+      title: '情侣专属活动',
+      jumpUrl: webAppUrl(request, 'launcher'),
+      is_jumpable: true,
+    }),
+    (request) => ({
+      imageUrl: webAppUrl(request, 'apps', 'banner2.png'),
+      title: '星座运势上新',
+      jumpUrl: '',
+      is_jumpable: false,
+    }),
+  ],
+};
+
+function homeState(ctx: DevContext): HomeState {
+  return slice(ctx.state, 'home', () => {
+    let nextFavouriteId = 1;
+    const favourites = new Map<number, Favourite[]>();
+    for (const [userId, appIds] of Object.entries(SEED_FAVOURITES)) {
+      favourites.set(
+        Number(userId),
+        appIds.map((applicationId) => ({ id: nextFavouriteId++, applicationId, isTop: false })),
+      );
+    }
+    return { nextFavouriteId, favourites };
+  });
+}
+
+function favouritesOf(ctx: DevContext, userId: number): Favourite[] {
+  const state = homeState(ctx);
+  let list = state.favourites.get(userId);
+  if (!list) {
+    list = [];
+    state.favourites.set(userId, list);
+  }
+  return list;
+}
+
+function appRecord(app: CatalogueApp, request: FastifyRequest): Record<string, unknown> {
+  const { target, icon, categoryId: _categoryId, ...fields } = app;
+  return {
+    ...fields,
+    appJumpUrl: app.appType === 'H5' ? webAppUrl(request, target) : target,
+    appIcon: webAppUrl(request, 'apps', `${icon}.png`),
+    isLocal: false,
+  };
+}
+
+function positive(value: unknown, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+function pageOf<T>(list: T[], params: Params, defaultSize: number): T[] {
+  const page = positive(params.page, 1);
+  const pageSize = positive(params.pageSize, defaultSize);
+  return list.slice((page - 1) * pageSize, page * pageSize);
+}
+
+function nameFilter(params: Params): (app: CatalogueApp) => boolean {
+  const text = typeof params.appName === 'string' ? params.appName.trim() : '';
+  return (app) => text === '' || app.appName.includes(text);
+}
+
+/** Pinned favourites come first; each group keeps the user's order. */
+function ordered(list: Favourite[]): Favourite[] {
+  return [...list.filter((f) => f.isTop), ...list.filter((f) => !f.isTop)];
+}
+
+/** The launcher's catalogue, each user's favourites, the carousels and the home's couple info. */
+export const homeFeature: DevFeature = (ctx) => {
+  const signedIn = (
+    api: APIType,
+    handler: (me: DevUser, params: Params, request: FastifyRequest) => unknown,
+  ) =>
+    route(ctx, api, ({ userId, params, request }) => {
+      const me = findUser(ctx.state, userId);
+      return me ? handler(me, params, request) : fail(401, SIGNED_OUT);
+    });
+  const app = (id: unknown) => CATALOGUE.find((a) => a.id === Number(id));
+
+  signedIn(APIType.appcategoryList, () => ok({ list: CATEGORIES }));
+
+  signedIn(APIType.applist, (me, params, request) => {
+    const mine = new Set(favouritesOf(ctx, me.id).map((f) => f.applicationId));
+    const category = Number(params.categoryId);
+    const list = CATALOGUE.filter((a) => a.categoryId === category).filter(nameFilter(params));
+    return ok({
+      list: pageOf(list, params, 20).map((a) => ({
+        ...appRecord(a, request),
+        isAddFavorite: mine.has(a.id),
+      })),
+    });
+  });
+
+  signedIn(APIType.favoriteList, (me, params, request) => {
+    const matches = nameFilter(params);
+    const rows = ordered(favouritesOf(ctx, me.id)).flatMap((f) => {
+      const found = app(f.applicationId);
+      if (!found || !matches(found)) return [];
+      const data = LIVE_DATA[found.appUniqueId];
+      return [
+        {
+          ...appRecord(found, request),
+          id: f.id,
+          applicationId: found.id,
+          isTop: f.isTop,
+          ...(data ? { data } : {}),
+        },
+      ];
+    });
+    return ok({ list: pageOf(rows, params, 10) });
+  });
+
+  signedIn(APIType.addFavorite, (me, params) => {
+    const found = app(params.applicationId);
+    if (!found) return fail(500, '应用不存在');
+    const list = favouritesOf(ctx, me.id);
+    if (list.some((f) => f.applicationId === found.id)) return fail(500, '已经关注过了');
+    list.push({ id: homeState(ctx).nextFavouriteId++, applicationId: found.id, isTop: false });
+    return ok(null);
+  });
+
+  signedIn(APIType.removeFavorite, (me, params) => {
+    const list = favouritesOf(ctx, me.id);
+    const index = list.findIndex((f) => f.applicationId === Number(params.applicationId));
+    if (index < 0) return fail(500, '尚未关注该应用');
+    list.splice(index, 1);
+    return ok(null);
+  });
+
+  signedIn(APIType.favoriteTop, (me, params) => {
+    const found = favouritesOf(ctx, me.id).find((f) => f.id === Number(params.id));
+    if (!found || typeof params.isTop !== 'boolean') return fail(500, '参数错误');
+    found.isTop = params.isTop;
+    return ok(null);
+  });
+
+  /** Puts the favourite `id` directly in front of the favourite `targetId`. */
+  signedIn(APIType.favoriteSort, (me, params) => {
+    const list = favouritesOf(ctx, me.id);
+    const moved = list.find((f) => f.id === Number(params.id));
+    const target = list.find((f) => f.id === Number(params.targetId));
+    if (!moved || !target || moved === target) return fail(500, '参数错误');
+    list.splice(list.indexOf(moved), 1);
+    list.splice(list.indexOf(target), 0, moved);
+    return ok(null);
+  });
+
+  route(ctx, APIType.carouselList, ({ params, request }) => {
+    const slides = carouselSlides[Number(params.position)] ?? [];
+    return ok({ list: slides.map((slide) => slide(request)) });
+  });
+
+  signedIn(APIType.homepagecoupleInfo, (me) => {
+    const days = coupleGuardDays(ctx.state, me, Date.now());
+    if (days === undefined) return fail(500, '当前还没有情侣哦');
+    const partnerId = me.partnerId;
+    return ok({
+      couple: { guardDays: days, sweetheartsOnline: partnerId !== null && ctx.hub.isOnline(partnerId) },
+    });
+  });
+};
