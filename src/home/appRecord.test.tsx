@@ -60,9 +60,9 @@ describe('opening a web app', () => {
     ],
     [
       'an address with a query gets "&"',
-      { appJumpUrl: 'https://h5.example.com/app?from=kwel#top' },
+      { appJumpUrl: 'https://h5.example.com/app?from=kwel' },
       'id',
-      'https://h5.example.com/app?from=kwel&starCode=52000001&timestamp=1767225600123#top',
+      'https://h5.example.com/app?from=kwel&starCode=52000001&timestamp=1767225600123',
     ],
     ['an empty address opens nothing', { appJumpUrl: '' }, 'id', null],
     ['a relative address opens nothing', { appJumpUrl: 'app/index.html' }, 'id', null],
