@@ -26,8 +26,11 @@ export interface WeChatFacility {
   authorize(options: { scope: string; state: string }): Promise<void>;
   /** Every response WeChat sends back to the app reaches every listener. */
   addResponseListener(listener: (response: WeChatResponse) => void): Unsubscribe;
-  /** Shares a text to a WeChat chat (text, title and description alike); false when it did not go out. */
+  /**
+   * Shares a text to a WeChat chat (text, title and description alike); false when it did not go out
+   * (not installed, cancelled by the user); rejects with WeChat's message when sharing failed.
+   */
   shareText(text: string): Promise<boolean>;
-  /** Shares PNG bytes to a WeChat chat, never to the moments timeline. */
+  /** Shares PNG bytes to a WeChat chat, never to the moments timeline; answers as `shareText`. */
   shareImage(png: Uint8Array): Promise<boolean>;
 }

@@ -21,14 +21,27 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** WeChat's own error code, which the plugin passes as the rejection's code ("-2"); else a failure. */
+export function errCodeOf(error: unknown): number {
+  const code = (error as { code?: unknown } | null)?.code;
+  const parsed = typeof code === 'string' && /^-?\d+$/.test(code) ? Number(code) : Number.NaN;
+  return typeof code === 'number' ? code : Number.isInteger(parsed) ? parsed : WeChatErrCode.failed;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 async function share(options: Parameters<CapacitorWechatPlugin['share']>[0]): Promise<boolean> {
   try {
     await (await wechat()).sdk.share(options);
     listeners.emit({ kind: 'share', errCode: WeChatErrCode.ok });
     return true;
-  } catch {
-    listeners.emit({ kind: 'share', errCode: WeChatErrCode.failed });
-    return false;
+  } catch (error) {
+    const errCode = errCodeOf(error);
+    listeners.emit({ kind: 'share', errCode });
+    if (errCode === WeChatErrCode.userCancel) return false;
+    throw new Error(messageOf(error));
   }
 }
 
@@ -51,9 +64,16 @@ export const nativeWeChat = {
   },
   async authorize({ scope, state }) {
     const { sdk } = await wechat();
+    // WeChat's own state and error code go to the sign-in, which checks the state it sent.
     sdk.auth({ scope, state }).then(
-      (reply) => listeners.emit({ kind: 'auth', errCode: WeChatErrCode.ok, code: reply.code, state }),
-      () => listeners.emit({ kind: 'auth', errCode: WeChatErrCode.userCancel, code: '', state }),
+      (reply) =>
+        listeners.emit({
+          kind: 'auth',
+          errCode: WeChatErrCode.ok,
+          code: reply.code,
+          state: reply.state ?? '',
+        }),
+      (error: unknown) => listeners.emit({ kind: 'auth', errCode: errCodeOf(error), code: '', state: '' }),
     );
   },
   addResponseListener: (listener) => listeners.add(listener),

@@ -1,4 +1,5 @@
 import { showToast } from '@/core/ui/toast';
+import { log } from '@/core/utils/log';
 import { platformWeChat } from '@/platform';
 import type { WeChatFacility } from '@/platform/wechat/WeChatFacility';
 
@@ -15,7 +16,7 @@ export const ShareUtil = {
       showToast('分享失败');
       return;
     }
-    void wechat.shareImage(png);
+    wechat.shareImage(png).catch((error: unknown) => log('分享异常:', error));
   },
 
   /** Test seam: replaces the WeChat facility; returns the previous one. */
