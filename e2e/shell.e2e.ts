@@ -41,7 +41,9 @@ test('a first install shows the consent page, agreeing shows the guide, finishin
   await page.clock.runFor(SPLASH_MS + FRAMES_MS);
 
   await expect(page.getByText('用户隐私协议须知')).toBeVisible();
-  await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  await expect(
+    page.frameLocator('iframe[title="隐私政策"]').getByRole('heading', { name: '隐私政策' }),
+  ).toBeVisible();
   await page.getByText('同意并继续').click();
 
   // The guide: bars on the first four pictures, the start button only on the fifth.

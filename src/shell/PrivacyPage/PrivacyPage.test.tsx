@@ -56,23 +56,30 @@ describe('PrivacyPage', () => {
     expect(overlay.toasts.length).toBe(10);
   });
 
-  it('shows the policy without its active content and offers to agree', async () => {
+  it('shows the policy in a frame that runs nothing, without its active content, and offers to agree', async () => {
     http.on(
       'POST',
       POLICY_PATH,
       envelope(0, {
         values: {
           loginPolicy:
-            '<h3>隐私政策</h3><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2">',
+            '<style>.privacy-buttons{display:none}</style><h3>隐私政策</h3><script>window.hacked = 1</script>' +
+            '<img src="x" onerror="window.hacked = 2"><a href="https://elsewhere.example">外链</a>',
         },
       }),
     );
     const { container } = render(<PrivacyPage />);
     await advance(0);
     expect(http.requests[0]?.body).toEqual({ keys: ['loginPolicy'] });
-    expect(screen.getByText('隐私政策')).toBeInTheDocument();
-    expect(container.querySelector('script')).toBeNull();
-    expect(container.querySelector('img[onerror]')).toBeNull();
+    const frame = container.querySelector('iframe');
+    expect(frame?.getAttribute('sandbox')).toBe('');
+    const doc = frame?.getAttribute('srcdoc') ?? '';
+    expect(doc).toContain('<h3>隐私政策</h3>');
+    expect(doc).toContain('<base target="_blank">');
+    expect(doc).not.toContain('<script');
+    expect(doc).not.toContain('onerror');
+    // Nothing of the server's HTML reaches the app's own document.
+    expect(container.querySelector('style, script, h3')).toBeNull();
     expect(screen.getByText('同意并继续')).toBeInTheDocument();
   });
 });

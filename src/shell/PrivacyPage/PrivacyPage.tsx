@@ -4,7 +4,7 @@ import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor, NormalColors } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
-import { PolicyHtml } from './PolicyHtml';
+import { ruleDocument } from '@/core/ui/webview/ruleDocument';
 import { PrivacyPageController } from './PrivacyPageController';
 import { RefreshIcon, WifiOffIcon } from './icons';
 import './privacy.css';
@@ -64,10 +64,16 @@ const Content = observer(function Content({ controller }: { controller: PrivacyP
       style={{
         borderRadius: SizeMacro.setWidth(8),
         padding: SizeMacro.setWidth(12),
-        fontSize: SizeMacro.setSp(14),
       }}
     >
-      <PolicyHtml html={controller.policyText || PLACEHOLDER_HTML} className="privacy-html" />
+      {/* Like every server HTML: in a frame that runs no script, so a style cannot restyle the app
+          and a link cannot take it away. */}
+      <iframe
+        title="隐私政策"
+        className="privacy-html"
+        sandbox=""
+        srcDoc={ruleDocument(controller.policyText || PLACEHOLDER_HTML, SizeMacro.setSp(14), 0)}
+      />
     </div>
   );
 });
