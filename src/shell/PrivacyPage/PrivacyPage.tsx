@@ -82,7 +82,21 @@ const Content = observer(function Content({ controller }: { controller: PrivacyP
 export const PrivacyPage = observer(function PrivacyPage() {
   const controller = useController(() => new PrivacyPageController());
   const colors = new CommonColor();
-  if (controller.closedByUser) return <div className="privacy-closed" data-testid="app-closed" />;
+  if (controller.closedByUser) {
+    return (
+      <div className="privacy-closed" data-testid="app-closed">
+        <p style={{ fontSize: SizeMacro.setSp(15) }}>需要同意《隐私政策》后才能使用本应用</p>
+        <button
+          type="button"
+          className="privacy-again"
+          style={{ fontSize: SizeMacro.setSp(14) }}
+          onClick={() => controller.showPolicyAgain()}
+        >
+          重新查看隐私政策
+        </button>
+      </div>
+    );
+  }
   const canAccept = controller.canAcceptPolicy();
   const pillPadding = `${SizeMacro.setHeight(12)}px 0`;
   return (

@@ -203,4 +203,20 @@ describe('PrivacyPageController agreeing and refusing', () => {
     await vi.advanceTimersByTimeAsync(POLICY_RETRY_MS * 3);
     expect(t.fetchPolicy).toHaveBeenCalledTimes(1);
   });
+
+  it('a platform that rejects the exit (iOS) shows the plain page too; its button shows the policy again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const t = setup();
+    t.controller.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    t.exitApp.mockRejectedValueOnce(new Error('not implemented on ios'));
+    t.controller.rejectPolicy();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.controller.closedByUser).toBe(true);
+    t.answer({ data: { values: { loginPolicy: '<p>政策</p>' } } });
+    t.controller.showPolicyAgain();
+    expect(t.controller.closedByUser).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.controller.policyText).toBe('<p>政策</p>');
+  });
 });

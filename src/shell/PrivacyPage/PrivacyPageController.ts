@@ -76,6 +76,7 @@ export class PrivacyPageController extends BaseController {
       _handleLoadError: action,
       retryLoadPolicy: action,
       rejectPolicy: action,
+      showPolicyAgain: action,
       applyReply: action,
       setAccepting: action,
       markClosed: action,
@@ -203,11 +204,24 @@ export class PrivacyPageController extends BaseController {
     }
   }
 
+  /** Leaves the app; where it cannot close (a browser, iOS), a plain page says why it stops here. */
   rejectPolicy(): void {
     this.stopRetry();
-    void this.deps.exitApp().then((closed) => {
-      if (!closed) this.markClosed();
-    });
+    this.deps.exitApp().then(
+      (closed) => {
+        if (!closed) this.markClosed(true);
+      },
+      (error: unknown) => {
+        log('退出应用失败:', error);
+        this.markClosed(true);
+      },
+    );
+  }
+
+  /** From the plain page: the consent page again, loading the policy if it never arrived. */
+  showPolicyAgain(): void {
+    this.markClosed(false);
+    if (this.policyText === '') this.retryLoadPolicy();
   }
 
   retryLoadPolicy(): void {
@@ -219,8 +233,8 @@ export class PrivacyPageController extends BaseController {
     this.accepting = value;
   }
 
-  private markClosed(): void {
-    this.closedByUser = true;
+  private markClosed(closed: boolean): void {
+    this.closedByUser = closed;
   }
 
   private stopRetry(): void {
