@@ -41,7 +41,7 @@ async function share(options: Parameters<CapacitorWechatPlugin['share']>[0]): Pr
     const errCode = errCodeOf(error);
     listeners.emit({ kind: 'share', errCode });
     if (errCode === WeChatErrCode.userCancel) return false;
-    throw new Error(messageOf(error));
+    throw new Error(messageOf(error), { cause: error });
   }
 }
 
