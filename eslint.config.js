@@ -12,7 +12,7 @@ const featureImports = {
 };
 const axiosPath = { name: 'axios', message: 'Server calls go through HttpUtils.' };
 const platformImports = {
-  group: ['@capacitor/*', '@capgo/*', '@aparajita/*'],
+  group: ['@capacitor/*', '@capacitor-community/*', '@capgo/*', '@aparajita/*'],
   message: 'Platform code lives in src/platform.',
 };
 
@@ -27,6 +27,7 @@ export default tseslint.config(
       'ios',
       'test-results',
       'scripts/bootstrap.mjs',
+      'scripts/cap.mjs',
       'devserver/webapps',
     ],
   },
@@ -66,7 +67,7 @@ export default tseslint.config(
           paths: [{ name: 'axios', message: 'Server calls go through HttpUtils.' }],
           patterns: [
             {
-              group: ['@capacitor/*', '@capgo/*', '@aparajita/*'],
+              group: ['@capacitor/*', '@capacitor-community/*', '@capgo/*', '@aparajita/*'],
               message: 'Platform code lives in src/platform.',
             },
           ],
@@ -88,7 +89,7 @@ export default tseslint.config(
           ],
           patterns: [
             {
-              group: ['@capacitor/*', '@capgo/*', '@aparajita/*'],
+              group: ['@capacitor/*', '@capacitor-community/*', '@capgo/*', '@aparajita/*'],
               message: 'Platform code lives in src/platform.',
             },
           ],

@@ -1,7 +1,14 @@
 import { createDevServer } from './server';
 
 const port = Number(process.env.DEVSERVER_PORT ?? 8787);
-const server = await createDevServer({ port, host: process.env.DEVSERVER_HOST ?? '127.0.0.1' });
+const appOrigins = process.env.DEVSERVER_APP_ORIGINS?.split(',')
+  .map((origin) => origin.trim())
+  .filter(Boolean);
+const server = await createDevServer({
+  port,
+  host: process.env.DEVSERVER_HOST ?? '127.0.0.1',
+  appOrigins: appOrigins?.length ? appOrigins : undefined,
+});
 console.log(`devserver listening at ${server.url}`);
 
 const stop = () => {

@@ -102,3 +102,24 @@ describe('devserver position uploads', () => {
     expect(reply.json()).toMatchObject({ code });
   });
 });
+
+describe('devserver CORS', () => {
+  it.each([
+    ['the app', 'http://127.0.0.1:4173', 'http://127.0.0.1:4173'],
+    ['the Android shell', 'https://localhost', 'https://localhost'],
+    ['the iOS shell', 'capacitor://localhost', 'capacitor://localhost'],
+    ['any other page', 'https://elsewhere.example', undefined],
+  ])('a preflight from %s', async (_who, origin, allowed) => {
+    const reply = await server.app.inject({
+      method: 'OPTIONS',
+      url: '/user/info',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(reply.headers['access-control-allow-origin']).toBe(allowed);
+    if (allowed) expect(reply.headers['access-control-allow-headers']).toBe('Authorization, Content-Type');
+  });
+});

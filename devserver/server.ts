@@ -19,12 +19,30 @@ function tokenOf(request: FastifyRequest): string {
   return typeof header === 'string' ? header.trim() : '';
 }
 
+/**
+ * The origins whose pages may call the API across origins, as the real server must answer them: the
+ * local app (the preview and Vite's dev server) and the native shell's web view (iOS, Android).
+ */
+export const DEFAULT_APP_ORIGINS: readonly string[] = [
+  'http://127.0.0.1:4173',
+  'http://127.0.0.1:5173',
+  'http://localhost:4173',
+  'http://localhost:5173',
+  'capacitor://localhost',
+  'https://localhost',
+];
+
 /** Builds the fake backend: the API with its reply envelope, the real-time link and the control API. */
 export async function createDevServer(
-  options: { port?: number; host?: string; log?: boolean } = {},
+  options: { port?: number; host?: string; log?: boolean; appOrigins?: readonly string[] } = {},
 ): Promise<DevServer> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
-  await app.register(cors, { origin: true, credentials: true });
+  // Only the app's own origins, as on a phone: a page from any other origin gets no CORS answer.
+  await app.register(cors, {
+    origin: [...(options.appOrigins ?? DEFAULT_APP_ORIGINS)],
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
   await app.register(websocket);
 
   const state = createState();

@@ -41,6 +41,16 @@ function ensureChromium() {
 
 const bin = (name) => `node_modules/.bin/${name}`;
 
+// The native project is generated and committed; syncing it with the fresh build checks the
+// Capacitor configuration and the plugins' native halves. No Gradle build runs here.
+function syncAndroid() {
+  if (!existsSync('node_modules/@capacitor/android/capacitor')) {
+    console.log('Skipping the Android sync: the Android template (@capacitor/android) is not installed.');
+    return;
+  }
+  sh('node', ['scripts/cap.mjs', 'sync', 'android']);
+}
+
 switch (task) {
   case 'start':
     ensureDependencies();
@@ -54,6 +64,7 @@ switch (task) {
     sh(bin('vitest'), ['run'], { env: { ...process.env, TZ: 'Asia/Shanghai' } });
     sh(bin('vitest'), ['run', 'Dates', 'dates', '--passWithNoTests'], { env: { ...process.env, TZ: 'UTC' } });
     sh(bin('vite'), ['build', '--logLevel', 'warn']);
+    syncAndroid();
     sh(bin('playwright'), ['test']);
     break;
   default:

@@ -32,10 +32,10 @@ export async function buildAndServe(opts: {
   appPort: number;
   outDir: string;
 }): Promise<Served> {
-  const devserver = await createDevServer({ port: opts.apiPort });
+  const appUrl = `http://127.0.0.1:${opts.appPort}`;
+  const devserver = await createDevServer({ port: opts.apiPort, appOrigins: [appUrl] });
   try {
     const apiUrl = devserver.url;
-    const appUrl = `http://127.0.0.1:${opts.appPort}`;
     const env = {
       VITE_API_BASE_URL: apiUrl,
       VITE_SOCKET_BASE: apiUrl.replace(/^http/, 'ws'),

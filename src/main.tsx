@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { GlobalConfig } from '@/core/config/GlobalConfig';
+import { afterFirstPage } from '@/core/config/firstPage';
 import { AppRoot } from '@/AppRoot';
 import { installLocationHooks } from '@/location';
 import { platformDisplay } from '@/platform';
@@ -15,6 +16,8 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('root element missing');
   createRoot(container).render(<AppRoot firstPage={<SplashPage />} />);
+  // The shell's launch screen shows the same picture until the splash is drawn at the fixed text scale.
+  afterFirstPage(() => void platformDisplay.hideLaunchScreen());
 }
 
 void main();

@@ -25,6 +25,18 @@ function setUp(
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('JpushTool', () => {
+  it.each([
+    [true, []],
+    [false, ['通知权限未授予，后台查岗通知不会显示']],
+  ])('asks for the notification permission; granted %s', async (granted, logged) => {
+    const s = setUp();
+    s.push.notificationAnswer = granted;
+    s.tool.askNotificationPermission();
+    await flush();
+    expect(s.push.calls).toEqual(['requestNotificationPermission']);
+    expect(s.lines).toEqual(logged);
+  });
+
   it('starts once: authorisation off then on, then the set-up with the build flags', async () => {
     for (const production of [false, true]) {
       const s = setUp({ production });

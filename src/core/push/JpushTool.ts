@@ -83,6 +83,16 @@ export class JpushTool {
     });
   }
 
+  /**
+   * Asks once for the permission to show notifications, so that a check-up request in the background
+   * can show; without it the app goes on with no background notification.
+   */
+  askNotificationPermission(): void {
+    void this.push.requestNotificationPermission().then((granted) => {
+      if (!granted) this.log('通知权限未授予，后台查岗通知不会显示');
+    });
+  }
+
   /** Ties the device to the stored user's id; nothing waits for the answer. */
   jPushSetAlias(): void {
     const result = aliasOf(this.getUserInfo());

@@ -1,8 +1,32 @@
+import { Capacitor } from '@capacitor/core';
+import type { MediaPlugin } from '@capacitor-community/media';
 import { imageAt } from '@/platform/camera/PickedImage';
 import type { AlbumFacility } from './AlbumFacility';
 import { blobToBase64 } from './blobToBase64';
 
-const PICTURES_FOLDER = 'Pictures';
+/** The app's own album on Android, where a saved picture must name one; shown in every gallery app. */
+export const APP_ALBUM_NAME = '可薇情侣';
+
+// Boxed: a plugin proxy answers `then` too, so a promise must never resolve to the plugin itself.
+const mediaPlugin = () => import('@capacitor-community/media').then((m) => ({ sdk: m.Media }));
+
+/**
+ * The album a picture goes into: on iOS none (the camera roll, with add-only access); on Android the
+ * app's own album, created on first use. Albums of other apps with the same name live elsewhere.
+ */
+async function appAlbum(media: MediaPlugin): Promise<string | undefined> {
+  if (Capacitor.getPlatform() !== 'android') return undefined;
+  const { path } = await media.getAlbumsPath();
+  const find = async () =>
+    (await media.getAlbums()).albums.find((a) => a.name === APP_ALBUM_NAME && a.identifier.startsWith(path))
+      ?.identifier;
+  const found = await find();
+  if (found) return found;
+  await media.createAlbum({ name: APP_ALBUM_NAME });
+  const created = await find();
+  if (!created) throw new Error('无法创建相册');
+  return created;
+}
 
 export const nativeAlbum = {
   async pickImages(limit) {
@@ -23,12 +47,11 @@ export const nativeAlbum = {
     }
   },
   async saveImage(jpeg, name) {
-    const { Directory, Filesystem } = await import('@capacitor/filesystem');
-    await Filesystem.writeFile({
-      path: `${PICTURES_FOLDER}/${name}.jpg`,
-      data: await blobToBase64(jpeg),
-      directory: Directory.Documents,
-      recursive: true,
+    const { sdk: media } = await mediaPlugin();
+    await media.savePhoto({
+      path: `data:image/jpeg;base64,${await blobToBase64(jpeg)}`,
+      albumIdentifier: await appAlbum(media),
+      fileName: name,
     });
     return { isSuccess: true };
   },

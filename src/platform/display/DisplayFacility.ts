@@ -4,4 +4,6 @@ export interface DisplayFacility {
   fixTextScale(): Promise<void>;
   /** Lets the app draw under a transparent status bar. Never rejects. */
   useTransparentStatusBar(): Promise<void>;
+  /** Ends the shell's native launch screen, once the web view shows the same splash. Never rejects. */
+  hideLaunchScreen(): Promise<void>;
 }

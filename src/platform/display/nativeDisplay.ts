@@ -25,4 +25,10 @@ export const nativeDisplay = {
       await StatusBar.setOverlaysWebView({ overlay: true });
     });
   },
+  hideLaunchScreen() {
+    return attempt('关闭启动画面', async () => {
+      const { SplashScreen } = await import('@capacitor/splash-screen');
+      await SplashScreen.hide();
+    });
+  },
 } satisfies DisplayFacility;

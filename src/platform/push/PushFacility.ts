@@ -29,6 +29,12 @@ export interface PushFacility {
   /** Ties the device to an alias; answers the service's reply map, fails when it cannot. */
   setAlias(alias: string): Promise<PushPayload>;
   postLocalNotification(notification: LocalNotification): Promise<void>;
+  /**
+   * Asks for the permission to show notifications when the system has no answer yet (iOS, Android
+   * 13+; older Android grants it with the install); true when granted. A refusal stays the system's
+   * answer and is not asked again. Never rejects.
+   */
+  requestNotificationPermission(): Promise<boolean>;
   /** A custom message arrived ("alert", "message", ...). */
   onCustomMessage(handler: (message: PushPayload) => void): Unsubscribe;
   /** The user opened a notification ("title", "alert", ...). */

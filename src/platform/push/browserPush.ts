@@ -1,5 +1,9 @@
 import { settings } from '@/core/config/settings';
-import { onLocalNotificationOpened, postLocalNotification } from './localNotifications';
+import {
+  onLocalNotificationOpened,
+  postLocalNotification,
+  requestNotificationPermission,
+} from './localNotifications';
 import type { PushFacility, PushPayload } from './PushFacility';
 
 /**
@@ -29,6 +33,7 @@ export const browserPush = {
   setup: () => Promise.resolve(),
   setAlias: () => Promise.reject(new Error('浏览器中没有推送服务')),
   postLocalNotification,
+  requestNotificationPermission,
   onCustomMessage: onSimulatedMessage,
   onNotificationOpened: onLocalNotificationOpened,
 } satisfies PushFacility;

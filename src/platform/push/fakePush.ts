@@ -10,6 +10,8 @@ export function fakePush() {
     setups: [] as PushSetup[],
     aliases: [] as string[],
     notifications: [] as LocalNotification[],
+    /** The system's answer to the notification permission once asked. */
+    notificationAnswer: true,
     /** The next setAlias fails with this error instead of answering. */
     aliasError: undefined as Error | undefined,
     setAuth(enabled: boolean) {
@@ -30,6 +32,10 @@ export function fakePush() {
     postLocalNotification(notification: LocalNotification) {
       fake.notifications.push(notification);
       return Promise.resolve();
+    },
+    requestNotificationPermission() {
+      fake.calls.push('requestNotificationPermission');
+      return Promise.resolve(fake.notificationAnswer);
     },
     onCustomMessage: (handler: (message: PushPayload) => void) => messages.add(handler),
     onNotificationOpened: (handler: (notification: PushPayload) => void) => opened.add(handler),

@@ -35,3 +35,16 @@ export function onLocalNotificationOpened(handler: (notification: PushPayload) =
     void handle.then((h) => h.remove());
   };
 }
+
+/** Asks only while the system's answer is still open; a refusal is the user's and stays. */
+export async function requestNotificationPermission(): Promise<boolean> {
+  try {
+    const { sdk } = await notifications();
+    const { display } = await sdk.checkPermissions();
+    if (display === 'granted') return true;
+    if (display === 'denied') return false;
+    return (await sdk.requestPermissions()).display === 'granted';
+  } catch {
+    return false;
+  }
+}

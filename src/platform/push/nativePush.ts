@@ -1,5 +1,9 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { onLocalNotificationOpened, postLocalNotification } from './localNotifications';
+import {
+  onLocalNotificationOpened,
+  postLocalNotification,
+  requestNotificationPermission,
+} from './localNotifications';
 import type { PushFacility, PushPayload, PushSetup, Unsubscribe } from './PushFacility';
 
 /** The app's own host plugin around the JPush SDK. */
@@ -30,6 +34,7 @@ export const nativePush = {
   setup: (options) => JPush.setup(options),
   setAlias: (alias) => JPush.setAlias({ alias }),
   postLocalNotification,
+  requestNotificationPermission,
   onCustomMessage: (handler) => listen('receiveMessage', handler),
   onNotificationOpened(handler) {
     const stopPush = listen('openNotification', handler);

@@ -31,6 +31,7 @@ function setup() {
   const deps = {
     updateUserInfo: vi.fn(),
     initLocation: vi.fn(async () => {}),
+    askNotificationPermission: vi.fn(),
     socket,
     bus,
     navigator: nav,
@@ -73,6 +74,7 @@ describe('MainController start sequence', () => {
     const t = setup();
     t.controller.onInit();
     expect(t.deps.updateUserInfo).toHaveBeenCalledTimes(1);
+    expect(t.deps.askNotificationPermission).toHaveBeenCalledTimes(1);
     await advance(LOCATION_START_MS - 1);
     expect(t.deps.initLocation).not.toHaveBeenCalled();
     await advance(1);

@@ -1,6 +1,7 @@
 import { settings } from '@/core/config/settings';
 import type { Listener } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
+import { JpushTool } from '@/core/push/JpushTool';
 import { readMap, readText } from '@/core/net/records';
 import { decodeSocketEvent, type SocketEvent } from '@/core/socket/SocketEvent';
 import { WebSocketTool } from '@/core/socket/WebSocketTool';
@@ -30,6 +31,8 @@ type SocketLike = Pick<WebSocketTool, 'initWebSocket' | 'initHeartBeat'> & { soc
 
 export interface MainDeps extends TabBarDeps {
   initLocation(): Promise<void>;
+  /** The notification permission, asked when the system has no answer yet. */
+  askNotificationPermission(): void;
   socket: SocketLike;
   bindAction(data: unknown): void;
   now(): number;
@@ -40,6 +43,7 @@ export interface MainDeps extends TabBarDeps {
 const deviceDeps = (): MainDeps => ({
   ...deviceTabBarDeps,
   initLocation: () => LocationService.instance.init(),
+  askNotificationPermission: () => JpushTool.instance.askNotificationPermission(),
   socket: WebSocketTool.instance,
   bindAction,
   now: Date.now,
@@ -74,6 +78,8 @@ export class MainController extends TabBarController {
 
   override onInit(): void {
     super.onInit();
+    // The host only opens after consent; a check-up request in the background needs this answer.
+    this.deps.askNotificationPermission();
     this.later(LOCATION_START_MS, () => {
       this.deps.initLocation().catch((error: unknown) => log(`LocationService初始化失败: ${String(error)}`));
     });
