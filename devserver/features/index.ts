@@ -10,6 +10,7 @@ import { location } from './location';
 import { recordsControl } from './recordsCommon';
 import { recordsLetters } from './recordsLetters';
 import { recordsMemorial } from './recordsMemorial';
+import { shopFeature } from './shop';
 import { upload } from './upload';
 import { userFeature } from './user';
 import { webapps } from './webapps';
@@ -30,4 +31,5 @@ export const features: DevFeature[] = [
   recordsLetters,
   horoscopeFeature,
   homeFeature,
+  shopFeature,
 ];

@@ -44,6 +44,9 @@ import type { WebViewFacility } from './webview/WebViewFacility';
 import { browserWeChat } from './wechat/browserWeChat';
 import { nativeWeChat } from './wechat/nativeWeChat';
 import type { WeChatFacility } from './wechat/WeChatFacility';
+import type { PayFacility } from './pay/PayFacility';
+import { browserPay } from './pay/browserPay';
+import { nativePay } from './pay/nativePay';
 import type { PermissionsFacility } from './permissions/PermissionsFacility';
 import { browserPermissions } from './permissions/browserPermissions';
 import { nativePermissions } from './permissions/nativePermissions';
@@ -92,3 +95,5 @@ export const platformPermissions: PermissionsFacility = isNative ? nativePermiss
 export const platformMap: MapFacility = settings.amapJsKey
   ? lazyMap('amap', () => import('./map/amapMap').then((m) => m.amapMap))
   : lazyMap('leaflet', () => import('./map/leafletMap').then((m) => m.leafletMap));
+
+export const platformPay: PayFacility = isNative ? nativePay : browserPay;
