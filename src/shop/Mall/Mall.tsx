@@ -1,0 +1,243 @@
+import { useDrag } from '@use-gesture/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { SizeMacro } from '@/core/config/SizeMacro';
+import { CommonColor, NormalColors } from '@/core/config/colors';
+import { useController } from '@/core/controller/useController';
+import { readText, type JsonMap } from '@/core/net/records';
+import { SwiperItem } from '@/core/ui/components/SwiperItem';
+import { EasyRefreshList } from '@/core/ui/refresh/RefreshList';
+import { priceLine } from '../products';
+import { ShopImage } from '../ShopImage';
+import { MallController } from './MallController';
+import { ProductTableView } from './ProductTableView';
+import '../shop.css';
+import './mall.css';
+
+const GREEN = 'rgb(35, 197, 65)';
+const PRICE_GREEN = 'rgb(46, 221, 78)';
+const CARD_GREY = 'rgb(245, 246, 248)';
+
+const SearchBar = observer(function SearchBar({ c }: { c: MallController }) {
+  const colors = new CommonColor();
+  return (
+    <form
+      className="mall-search"
+      action=""
+      role="search"
+      style={{ height: SizeMacro.setHeight(30), background: colors.white }}
+      onSubmit={(event) => {
+        event.preventDefault();
+        c.searchAction();
+      }}
+    >
+      <img src="images/icon_search.png" alt="" width={17} height={17} />
+      <input
+        type="search"
+        enterKeyHint="search"
+        placeholder="输入内容进行搜索"
+        value={c.searchText}
+        onChange={(event) => c.setSearchText(event.target.value)}
+        style={{ fontSize: SizeMacro.setSp(12), color: colors.black }}
+      />
+    </form>
+  );
+});
+
+function Price({ product, size, suffix }: { product: JsonMap; size: number; suffix: '起' | ' 起' }) {
+  const price = priceLine(product, suffix);
+  return (
+    <div className="shop-ellipsis" style={{ color: PRICE_GREEN, fontSize: SizeMacro.setSp(size) }}>
+      {price.amount}
+      <span style={{ fontSize: SizeMacro.setSp(12) }}>{price.suffix}</span>
+    </div>
+  );
+}
+
+const FeaturedCards = observer(function FeaturedCards({ c }: { c: MallController }) {
+  const [first, second, third] = c.featured;
+  const radius = SizeMacro.setWidth(10);
+  const large = (
+    <div
+      className={first ? 'mall-featured-large shop-tap' : 'mall-featured-large'}
+      role={first ? 'button' : undefined}
+      style={{ background: CARD_GREY, borderRadius: radius }}
+      onClick={first ? () => c.showDetail(first) : undefined}
+    >
+      {first && (
+        <>
+          <span className="mall-tag" style={{ background: NormalColors.getMainGradient() }}>
+            推荐
+          </span>
+          <ShopImage
+            src={readText(first, 'image')}
+            width={SizeMacro.setWidth(130)}
+            height={SizeMacro.setWidth(130)}
+            radius={SizeMacro.setWidth(20)}
+            className="mall-featured-picture"
+          />
+          <div className="shop-ellipsis" style={{ fontSize: SizeMacro.setSp(15), fontWeight: 'bold' }}>
+            {readText(first, 'title')}
+          </div>
+          <Price product={first} size={18} suffix="起" />
+        </>
+      )}
+    </div>
+  );
+  const small = (product: JsonMap | undefined) => (
+    <div
+      className={product ? 'mall-featured-small shop-tap' : 'mall-featured-small'}
+      role={product ? 'button' : undefined}
+      style={{ background: CARD_GREY, borderRadius: radius }}
+      onClick={product ? () => c.showDetail(product) : undefined}
+    >
+      {product && (
+        <>
+          <div className="shop-ellipsis" style={{ fontSize: SizeMacro.setSp(14), fontWeight: 'bold' }}>
+            {readText(product, 'title')}
+          </div>
+          <Price product={product} size={16} suffix="起" />
+          {product.today === true && (
+            <span className="mall-new" style={{ background: NormalColors.getMainGradient() }}>
+              上新
+            </span>
+          )}
+          <ShopImage
+            src={readText(product, 'image')}
+            width={SizeMacro.setWidth(90)}
+            height={SizeMacro.setWidth(90)}
+            fit="contain"
+            radius={SizeMacro.setWidth(20)}
+            className="mall-small-picture"
+          />
+        </>
+      )}
+    </div>
+  );
+  return (
+    <div className="mall-featured" style={{ height: SizeMacro.setHeight(210) }}>
+      {large}
+      <div className="mall-featured-column">
+        {small(second)}
+        {small(third)}
+      </div>
+    </div>
+  );
+});
+
+const TabBar = observer(function TabBar({ c }: { c: MallController }) {
+  const colors = new CommonColor();
+  const row = useRef<HTMLDivElement>(null);
+  const index = c.tabIndex;
+  const version = c.tabsVersion;
+  useEffect(() => {
+    // Moving the tab bar to a tab shows that tab.
+    row.current?.children[index]?.scrollIntoView?.({ inline: 'nearest', block: 'nearest' });
+  }, [index, version]);
+  return (
+    <div className="mall-tabs" ref={row} role="tablist">
+      {c.categories.map((category, i) => {
+        const selected = c.isSelected(category);
+        return (
+          <div
+            key={`${version}-${i}`}
+            role="tab"
+            aria-selected={selected}
+            className="mall-tab shop-tap"
+            onClick={() => c.tabTap(i)}
+            style={{
+              fontSize: SizeMacro.setSp(16),
+              fontWeight: selected ? 600 : 500,
+              color: selected ? colors.black : colors.darkgrey,
+            }}
+          >
+            {readText(category, 'name')}
+            {selected && <img className="mall-tab-mark" src="images/icon_select.png" alt="" width={27} />}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+const GridArea = observer(function GridArea({ c }: { c: MallController }) {
+  const colors = new CommonColor();
+  const bind = useDrag(
+    ({ last, velocity: [vx], direction: [dx] }) => {
+      // use-gesture reports speed in px/ms without a sign; the direction carries it.
+      if (last) c.fling(vx * dx * 1000);
+    },
+    { axis: 'x', filterTaps: true, pointer: { touch: true } },
+  );
+  return (
+    <div {...bind()} className="mall-grid-area" style={{ margin: `0 ${SizeMacro.setWidth(12)}px` }}>
+      {c.categories.length === 0 ? (
+        <div
+          className="mall-grid-empty"
+          style={{ height: SizeMacro.setHeight(200), fontSize: SizeMacro.setSp(14), color: colors.darkgrey }}
+        >
+          加载中...
+        </div>
+      ) : (
+        <ProductTableView category={c.categories[0] ?? {}} shopId={c.shopId} />
+      )}
+    </div>
+  );
+});
+
+/** The shop: search, slogans, carousel, featured products, categories and the product grid. */
+export const Mall = observer(function Mall() {
+  const c = useController(() => new MallController());
+  const colors = new CommonColor();
+  const slogan = { fontSize: SizeMacro.setSp(20), fontWeight: 'bold', letterSpacing: 0.5 } as const;
+  return (
+    <div className="shop-page mall">
+      <div
+        className="mall-top"
+        style={{
+          paddingTop: SizeMacro.statusBarHeight,
+          height: SizeMacro.statusBarHeight + SizeMacro.setHeight(50),
+        }}
+      >
+        <SearchBar c={c} />
+      </div>
+      <EasyRefreshList className="mall-body" onRefresh={() => c.loadRefreshData()}>
+        <div className="mall-column">
+          <div className="mall-header" style={{ padding: `0 ${SizeMacro.setWidth(12)}px` }}>
+            <img
+              className="mall-header-picture"
+              src="images/mall_icon1.png"
+              alt=""
+              width={SizeMacro.setWidth(187)}
+              height={SizeMacro.setWidth(131)}
+            />
+            <div className="mall-slogans" style={{ paddingTop: SizeMacro.setHeight(20) }}>
+              <div style={slogan}>
+                <span style={{ color: GREEN }}>积分换购</span>
+                <span style={{ color: colors.black }}>赢好礼</span>
+              </div>
+              <div style={slogan}>
+                <span style={{ color: colors.black }}>超额</span>
+                <span style={{ color: GREEN }}>福利享不停</span>
+              </div>
+            </div>
+            <div className="mall-carousel" style={{ marginTop: SizeMacro.setHeight(16) }}>
+              <SwiperItem position={4} height={SizeMacro.setHeight(100)} stateRef={c.carousel} />
+            </div>
+            <div
+              style={{ fontSize: SizeMacro.setSp(16), fontWeight: 600, margin: `${SizeMacro.setHeight(14)}px 0` }}
+            >
+              今日主推
+            </div>
+            <FeaturedCards c={c} />
+          </div>
+          <TabBar c={c} />
+          <GridArea c={c} />
+          <div style={{ height: SizeMacro.bottomBarHeight + 20 }} />
+        </div>
+      </EasyRefreshList>
+    </div>
+  );
+});
+
+export default Mall;

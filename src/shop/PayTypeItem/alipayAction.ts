@@ -1,0 +1,33 @@
+import { eventBus } from '@/core/events/EventBus';
+import { AppEvents } from '@/core/events/events';
+import { readText } from '@/core/net/records';
+import { showToast } from '@/core/ui/toast';
+import { platformPay } from '@/platform';
+import { AlipayStatus, type PayFacility } from '@/platform/pay/PayFacility';
+
+export const PAY_OK_TOAST = '支付成功';
+export const PAY_FAILED_TOAST = '支付失败';
+
+/**
+ * Pays the server's order string with Alipay. Only "9000" counts as paid: it shows "支付成功" and
+ * emits "paySuccess" once; anything else, a missing order string or an SDK that throws shows
+ * "支付失败". Resolves with whether it was paid; the order itself is marked paid by the server.
+ */
+export async function alipayAction(order: unknown, pay: PayFacility = platformPay): Promise<boolean> {
+  const orderStr = readText(order, 'orderStr');
+  let paid = false;
+  if (orderStr !== '') {
+    try {
+      paid = (await pay.alipay(orderStr)).resultStatus === AlipayStatus.paid;
+    } catch {
+      paid = false;
+    }
+  }
+  if (!paid) {
+    showToast(PAY_FAILED_TOAST);
+    return false;
+  }
+  showToast(PAY_OK_TOAST);
+  eventBus.emit(AppEvents.paySuccess);
+  return true;
+}

@@ -1,0 +1,130 @@
+import { action, makeObservable, observable } from 'mobx';
+import { APIType } from '@/core/net/APIType';
+import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { asMap, readMap, type JsonMap } from '@/core/net/records';
+import { showToast } from '@/core/ui/toast';
+import { platformPay } from '@/platform';
+import type { PayFacility } from '@/platform/pay/PayFacility';
+import { amountTextOf, fromCents, toCents } from '../money';
+import { alipayAction } from '../PayTypeItem/alipayAction';
+import type { PayType } from '../PayTypeItem/PayTypeItemState';
+import type { AddressBook } from '../purchase/addressBook';
+import { PurchaseController } from '../purchase/PurchaseController';
+import { NO_ADDRESS_TOAST, NO_VARIANT_TOAST } from '../purchase/PurchaseState';
+
+/** The order body, keys in the order the server documents; money computed in cents. */
+export function goodsOrderRequest(options: {
+  payType: PayType;
+  productId: unknown;
+  sku: JsonMap;
+  quantity: number;
+  addressId: unknown;
+}): JsonMap {
+  const unit = toCents(options.sku.price) ?? 0;
+  const amount = unit * options.quantity;
+  return {
+    payType: options.payType,
+    orderItems: [
+      {
+        productId: options.productId,
+        skuId: options.sku.id,
+        orderItemQuantity: options.quantity,
+        orderItemSalePrice: fromCents(unit),
+        orderItemAmount: fromCents(amount),
+        discount: 0,
+        discountAfter: fromCents(amount),
+      },
+    ],
+    starCoinDeduction: 0,
+    addressId: options.addressId,
+    returnUrl: '',
+    remark: '',
+  };
+}
+
+export type OrderPhase = 'idle' | 'ordering' | 'paying';
+
+export interface ProductDetailViews {
+  /** Opens the buy dialog with the default address of this opening. */
+  openDialog: (controller: ProductDetailController, address: JsonMap | null) => void;
+  /** Opens the payment-method sheet. */
+  openSheet: (amountText: string, onPay: (payType: PayType) => void) => void;
+}
+
+/** A goods product and its purchase: buy dialog, payment-method sheet, order and Alipay payment. */
+export class ProductDetailController extends PurchaseController {
+  phase: OrderPhase = 'idle';
+
+  constructor(
+    id: unknown,
+    private readonly views: ProductDetailViews,
+    book?: AddressBook,
+    private readonly payment: PayFacility = platformPay,
+  ) {
+    super(APIType.productInfo, id, book);
+    makeObservable<ProductDetailController, 'setPhase'>(this, { phase: observable, setPhase: action });
+  }
+
+  protected openDialog(address: JsonMap | null): void {
+    this.views.openDialog(this, address);
+  }
+
+  private setPhase(phase: OrderPhase): void {
+    this.phase = phase;
+  }
+
+  /** "下单购买", after the dialog has closed. */
+  pay(address: JsonMap | null): void {
+    const sku = this.purchase.selectedSku;
+    if (!sku) {
+      showToast(NO_VARIANT_TOAST);
+      return;
+    }
+    if (!address) {
+      showToast(NO_ADDRESS_TOAST);
+      return;
+    }
+    this.showPayTypeDialog(address, sku);
+  }
+
+  /** The sheet with the amount for the variant and quantity of this moment. */
+  showPayTypeDialog(address: JsonMap, sku: JsonMap): void {
+    const quantity = this.purchase.quantity;
+    const amountText = amountTextOf(toCents(sku.price) ?? 0, quantity);
+    this.views.openSheet(amountText, (payType) => this.order(payType, address, sku, quantity));
+  }
+
+  private order(payType: PayType, address: JsonMap, sku: JsonMap, quantity: number): void {
+    if (this.phase !== 'idle') return;
+    this.setPhase('ordering');
+    const body = goodsOrderRequest({
+      payType,
+      productId: this.purchase.info.id,
+      sku,
+      quantity,
+      addressId: address.id,
+    });
+    HttpUtils.PostRequest(
+      APIType.productOrderAdd,
+      (data) => {
+        if (payType !== 'alipay') {
+          this.setPhase('idle');
+          return;
+        }
+        this.setPhase('paying');
+        void this.alipayAction(readMap(data, 'order')).finally(() => this.setPhase('idle'));
+      },
+      {
+        data: body,
+        fail: (code, msg) => {
+          this.setPhase('idle');
+          toastFailure(code, msg);
+        },
+      },
+    );
+  }
+
+  alipayAction(order: unknown): Promise<boolean> {
+    return alipayAction(asMap(order), this.payment);
+  }
+}

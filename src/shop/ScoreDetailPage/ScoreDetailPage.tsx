@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { SizeMacro } from '@/core/config/SizeMacro';
+import { NormalColors } from '@/core/config/colors';
+import { useController } from '@/core/controller/useController';
+import { nav } from '@/core/nav/Navigator';
+import { useRouteArgs, useRouteId } from '@/core/nav/RouteContext';
+import { readText, type JsonMap } from '@/core/net/records';
+import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
+import { useCloseRoute } from '@/core/ui/dialogs/closeRoute';
+import { showMsgPublicDialog } from '@/core/ui/dialogs/msgDialogs';
+import { isPointsProduct } from '../products';
+import { ProductPageFrame } from '../purchase/ProductPageFrame';
+import { PRICE_GREEN, showPurchaseDialog } from '../purchase/PurchaseDialog';
+import { ScoreDetailController } from './ScoreDetailController';
+import '../shop.css';
+
+function Points({ info, small }: { info: JsonMap; small?: boolean }) {
+  return (
+    <div style={{ color: PRICE_GREEN, marginTop: small ? 8 : 0 }}>
+      <span style={{ fontSize: SizeMacro.setSp(24), fontWeight: small ? 'bold' : undefined }}>
+        {readText(info, 'exchangePoint')}
+      </span>
+      <span style={{ fontSize: SizeMacro.setSp(14) }}>积分</span>
+    </div>
+  );
+}
+
+/** The result of an exchange; the page closes once it has gone. */
+const ResultDialog = observer(function ResultDialog({ success, text }: { success: boolean; text: string }) {
+  const close = useCloseRoute();
+  return (
+    <div className="score-result" role="dialog" style={{ width: SizeMacro.screenWidth * 0.8 }}>
+      <img src={success ? 'images/exchange_ok.png' : 'images/show_err.png'} alt="" width={SizeMacro.setWidth(100)} />
+      <div style={{ fontSize: SizeMacro.setSp(18), fontWeight: 'bold', marginTop: 12 }}>
+        {success ? '兑换成功' : '兑换失败'}
+      </div>
+      <div style={{ fontSize: SizeMacro.setSp(12), color: 'rgb(158, 158, 158)', marginTop: 8 }}>{text}</div>
+      <TextCircularButton
+        text="我知道了"
+        textColor="#ffffff"
+        fontSize={SizeMacro.setSp(15)}
+        gradient={NormalColors.getMainGradient()}
+        padding={`${SizeMacro.setHeight(10)}px 0`}
+        margin={`${SizeMacro.setHeight(20)}px 0 0`}
+        style={{ alignSelf: 'stretch' }}
+        onTap={() => close()}
+      />
+    </div>
+  );
+});
+
+function openExchangeDialog(c: ScoreDetailController, address: JsonMap | null): void {
+  showPurchaseDialog({
+    purchase: c.purchase,
+    address,
+    chooseAddress: () => c.selectAddress(),
+    price: <Points info={c.purchase.info} small />,
+    buttonLabel: '兑换',
+    onConfirm: (chosen) => c.payConfirm(chosen),
+  });
+}
+
+const views = {
+  openDialog: openExchangeDialog,
+  confirm: (onConfirm: () => void) =>
+    void nav.showDialog(showMsgPublicDialog(2, '确认兑换？', '是否确认兑换该商品', { onConfirm })),
+  result: (success: boolean, text: string) => nav.showDialog(<ResultDialog success={success} text={text} />),
+};
+
+/** A points product: its pictures and details, and the exchange. */
+export const ScoreDetailPage = observer(function ScoreDetailPage() {
+  const args = useRouteArgs();
+  const pageId = useRouteId();
+  const c = useController(() => new ScoreDetailController(args.id, pageId, views));
+  const info = c.purchase.info;
+  const points = isPointsProduct(info);
+  return (
+    <ProductPageFrame
+      info={info}
+      buttonLabel={points ? '兑换' : '购买'}
+      onButton={() => c.showPayDialog()}
+      price={
+        points ? (
+          <Points info={info} />
+        ) : (
+          <div style={{ color: PRICE_GREEN }}>
+            <span style={{ fontSize: SizeMacro.setSp(24) }}>￥{readText(info, 'price')}</span>
+            <span style={{ fontSize: SizeMacro.setSp(14) }}>起</span>
+          </div>
+        )
+      }
+    />
+  );
+});
+
+export default ScoreDetailPage;
