@@ -6,6 +6,7 @@ import { horoscopeRoutes } from '@/horoscope/horoscopeRoutes';
 import { homeRoutes } from '@/home/homeRoutes';
 import { recordsRoutes } from '@/records/recordsRoutes';
 import { shellRoutes } from '@/shell/shellRoutes';
+import { shopRoutes } from '@/shop/shopRoutes';
 
 /** Every screen that is opened by name: each feature's own route table. */
 export const appRoutes: RouteTable = {
@@ -16,4 +17,5 @@ export const appRoutes: RouteTable = {
   ...locationRoutes,
   ...accountRoutes,
   ...horoscopeRoutes,
+  ...shopRoutes,
 };

@@ -258,7 +258,9 @@ function seedOrders(state: ShopState, userId: number): void {
       amount: (entry.kind === 'shop' ? sku.price : product.exchangePoint) * quantity,
       ...SEED_CONSIGNEE,
       createdAt: timeText((plan.length - i) * 30),
-      ...(entry.tracking ? { expressName: '顺丰速运', expressNumber: `SF10${String(i).padStart(8, '0')}` } : {}),
+      ...(entry.tracking
+        ? { expressName: '顺丰速运', expressNumber: `SF10${String(i).padStart(8, '0')}` }
+        : {}),
       tracking: entry.tracking ?? [],
     });
   });
@@ -448,15 +450,25 @@ async function addressOf(
   if (reply.statusCode !== 200) return undefined;
   const body = reply.json<{ code?: number; data?: { list?: AddressRecord[] } }>();
   const list = body.code === 0 && Array.isArray(body.data?.list) ? body.data.list : [];
-  return list.find((a) => id !== undefined && id !== null && String(a.id) === String(id));
+  const wanted = typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
+  return list.find(
+    (a) =>
+      wanted !== undefined &&
+      (typeof a.id === 'number' || typeof a.id === 'string') &&
+      String(a.id) === wanted,
+  );
 }
 
-function consigneeOf(address: AddressRecord): Pick<Order, 'consigneeName' | 'consigneePhone' | 'consigneeAddress'> {
+function consigneeOf(
+  address: AddressRecord,
+): Pick<Order, 'consigneeName' | 'consigneePhone' | 'consigneeAddress'> {
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return {
     consigneeName: text(address.udName),
     consigneePhone: text(address.udMobile),
-    consigneeAddress: [address.udProvince, address.udCity, address.udCounty, address.udAddress].map(text).join(''),
+    consigneeAddress: [address.udProvince, address.udCity, address.udCounty, address.udAddress]
+      .map(text)
+      .join(''),
   };
 }
 
@@ -475,7 +487,11 @@ const CAROUSEL: Record<number, (request: FastifyRequest, state: ShopState) => Re
         is_jumpable: true,
         jumpUrl: webAppUrl(request, 'sample'),
       },
-      { imageUrl: pictureUrl(request, `${points.picture}-1`), title: points.title, jumpUrl: String(points.id) },
+      {
+        imageUrl: pictureUrl(request, `${points.picture}-1`),
+        title: points.title,
+        jumpUrl: String(points.id),
+      },
     ];
   },
 };
@@ -560,7 +576,12 @@ export const shopFeature: DevFeature = (ctx) => {
     });
     order.orderStr = orderString(order);
     return ok({
-      order: { orderId: order.orderId, orderSn: order.orderSn, orderStr: order.orderStr, payAmount: money(order.amount) },
+      order: {
+        orderId: order.orderId,
+        orderSn: order.orderSn,
+        orderStr: order.orderStr,
+        payAmount: money(order.amount),
+      },
     });
   });
 
@@ -592,7 +613,11 @@ export const shopFeature: DevFeature = (ctx) => {
       createdAt: nowText(),
       tracking: [],
     });
-    ledgerOf(ctx, user.id).unshift({ bak: `兑换 ${product.title}`, createdAt: order.createdAt, point: -cost });
+    ledgerOf(ctx, user.id).unshift({
+      bak: `兑换 ${product.title}`,
+      createdAt: order.createdAt,
+      point: -cost,
+    });
     return ok({ orderSn: order.orderSn });
   });
 
@@ -603,7 +628,9 @@ export const shopFeature: DevFeature = (ctx) => {
 
   const orderList = (kind: OrderKind) => (user: DevUser, params: Params, request: FastifyRequest) => {
     const { page, pageSize } = paging(params, 10);
-    return ok({ list: pageOf(ordersOf(ctx, user.id, kind), page, pageSize).map((o) => orderSummary(request, o)) });
+    return ok({
+      list: pageOf(ordersOf(ctx, user.id, kind), page, pageSize).map((o) => orderSummary(request, o)),
+    });
   };
   signedIn(APIType.personalShopOrderList, orderList('shop'));
   signedIn(APIType.personalPointsExchangeList, orderList('exchange'));
@@ -626,7 +653,11 @@ export const shopFeature: DevFeature = (ctx) => {
     order.status = 6;
     if (order.type === 1 && order.amount > 0) {
       user.point += order.amount;
-      ledgerOf(ctx, user.id).unshift({ bak: `取消兑换 ${order.productName}`, createdAt: nowText(), point: order.amount });
+      ledgerOf(ctx, user.id).unshift({
+        bak: `取消兑换 ${order.productName}`,
+        createdAt: nowText(),
+        point: order.amount,
+      });
     }
     return ok(null);
   });

@@ -39,7 +39,15 @@ describe('order status', () => {
       statusSubtitle('shop', status),
       statusSubtitle('exchange', status),
       statusIcon(status),
-    ]).toEqual([shopText, exchangeText, shopColor, exchangeColor, shopSub, exchangeSub, `images/${icon}.png`]);
+    ]).toEqual([
+      shopText,
+      exchangeText,
+      shopColor,
+      exchangeColor,
+      shopSub,
+      exchangeSub,
+      `images/${icon}.png`,
+    ]);
   });
 
   it.each([

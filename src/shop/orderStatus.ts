@@ -136,7 +136,9 @@ export function statusIcon(status: number | undefined): string {
 
 /** Shipped, received or completed orders have a parcel to follow. */
 export function hasTracking(status: number | undefined): boolean {
-  return status === OrderStatus.shipped || status === OrderStatus.received || status === OrderStatus.completed;
+  return (
+    status === OrderStatus.shipped || status === OrderStatus.received || status === OrderStatus.completed
+  );
 }
 
 /** Exchange orders: 1 is a points exchange, any other value a daily-gift voucher order. */

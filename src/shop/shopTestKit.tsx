@@ -34,7 +34,10 @@ export async function flush(): Promise<void> {
 export async function setUpShopKit(): Promise<ShopKit> {
   SharedPreferencesTool.resetForTests();
   await SharedPreferencesTool.getInstance(
-    memoryPreferences({ Token: JSON.stringify({ token: 'test-token' }), UserInfo: JSON.stringify({ appUser: me }) }),
+    memoryPreferences({
+      Token: JSON.stringify({ token: 'test-token' }),
+      UserInfo: JSON.stringify({ appUser: me }),
+    }),
   );
   const http = installHttpFake();
   const overlay = installOverlayFake();

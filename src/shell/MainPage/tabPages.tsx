@@ -1,5 +1,6 @@
 import { Suspense, lazy, type ReactElement } from 'react';
 import { MapAvatars } from '@/location';
+import { MallTab } from '@/shop';
 
 const Mine = lazy(() => import('@/couple/Mine/Mine').then((m) => ({ default: m.Mine })));
 
@@ -20,7 +21,9 @@ export function mainTabPages(): ReactElement[] {
       </Suspense>
     </div>,
     <EmptyTab key="app" />,
-    <EmptyTab key="mall" />,
+    <Suspense key="mall" fallback={<EmptyTab />}>
+      <MallTab />
+    </Suspense>,
     <Suspense key="mine" fallback={<EmptyTab />}>
       <Mine />
     </Suspense>,

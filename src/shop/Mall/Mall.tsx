@@ -225,7 +225,11 @@ export const Mall = observer(function Mall() {
               <SwiperItem position={4} height={SizeMacro.setHeight(100)} stateRef={c.carousel} />
             </div>
             <div
-              style={{ fontSize: SizeMacro.setSp(16), fontWeight: 600, margin: `${SizeMacro.setHeight(14)}px 0` }}
+              style={{
+                fontSize: SizeMacro.setSp(16),
+                fontWeight: 600,
+                margin: `${SizeMacro.setHeight(14)}px 0`,
+              }}
             >
               今日主推
             </div>

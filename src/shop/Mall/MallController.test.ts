@@ -179,7 +179,10 @@ describe('the grid', () => {
       new Promise((resolve) => {
         const classifyId = new URL(config.url ?? '').searchParams.get('classifyId') ?? '';
         const data = { code: 0, msg: '', data: { list: [{ id: Number(classifyId), title: '' }] } };
-        held.push({ classifyId, answer: () => resolve({ data, status: 200, statusText: 'OK', headers: {}, config }) });
+        held.push({
+          classifyId,
+          answer: () => resolve({ data, status: 200, statusText: 'OK', headers: {}, config }),
+        });
       });
     c.tabTap(1);
     c.tabTap(2);

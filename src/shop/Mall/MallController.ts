@@ -112,7 +112,11 @@ export class MallController extends BaseController {
   }
 
   private emitRefresh(category: JsonMap): void {
-    const payload: ProductRefresh = { productCategory: category, keywords: this.searchText, shopId: this.shopId };
+    const payload: ProductRefresh = {
+      productCategory: category,
+      keywords: this.searchText,
+      shopId: this.shopId,
+    };
     eventBus.emit(AppEvents.mallTabProductRefresh, payload);
   }
 

@@ -62,7 +62,11 @@ export const ProductTableView = observer(function ProductTableView({
   return (
     <div className="mall-grid" style={{ gap: SizeMacro.setWidth(GAP) }}>
       {items.map((product, index) => (
-        <GridCard key={readText(product, 'id') || index} product={product} onTap={() => state.showDetail(product)} />
+        <GridCard
+          key={readText(product, 'id') || index}
+          product={product}
+          onTap={() => state.showDetail(product)}
+        />
       ))}
     </div>
   );

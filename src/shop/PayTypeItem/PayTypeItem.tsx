@@ -26,9 +26,14 @@ export const PayTypeItem = observer(function PayTypeItem({
     <div
       className="pay-type-item"
       role="dialog"
-      style={{ background: colors.onlywhite, padding: `${SizeMacro.setHeight(15)}px ${SizeMacro.setWidth(20)}px` }}
+      style={{
+        background: colors.onlywhite,
+        padding: `${SizeMacro.setHeight(15)}px ${SizeMacro.setWidth(20)}px`,
+      }}
     >
-      <div style={{ fontSize: SizeMacro.setSp(16), fontWeight: 'bold', color: 'rgb(61, 61, 61)' }}>选择支付方式</div>
+      <div style={{ fontSize: SizeMacro.setSp(16), fontWeight: 'bold', color: 'rgb(61, 61, 61)' }}>
+        选择支付方式
+      </div>
       <div style={{ height: SizeMacro.setHeight(55) }} />
       <div className="pay-amount" aria-label="支付金额" style={{ color: colors.black }}>
         <span style={{ fontSize: SizeMacro.setSp(24) }}>¥</span>

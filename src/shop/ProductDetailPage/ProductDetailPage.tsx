@@ -48,7 +48,9 @@ export const ProductDetailPage = observer(function ProductDetailPage() {
       onButton={() => c.showPayDialog()}
       price={
         <div style={{ color: PRICE_GREEN }}>
-          <span style={{ fontSize: SizeMacro.setSp(24), fontWeight: 600 }}>￥{twoDecimals(asMap(info).price)}</span>
+          <span style={{ fontSize: SizeMacro.setSp(24), fontWeight: 600 }}>
+            ￥{twoDecimals(asMap(info).price)}
+          </span>
           <span style={{ fontSize: SizeMacro.setSp(14) }}>起</span>
         </div>
       }

@@ -30,7 +30,11 @@ const ResultDialog = observer(function ResultDialog({ success, text }: { success
   const close = useCloseRoute();
   return (
     <div className="score-result" role="dialog" style={{ width: SizeMacro.screenWidth * 0.8 }}>
-      <img src={success ? 'images/exchange_ok.png' : 'images/show_err.png'} alt="" width={SizeMacro.setWidth(100)} />
+      <img
+        src={success ? 'images/exchange_ok.png' : 'images/show_err.png'}
+        alt=""
+        width={SizeMacro.setWidth(100)}
+      />
       <div style={{ fontSize: SizeMacro.setSp(18), fontWeight: 'bold', marginTop: 12 }}>
         {success ? '兑换成功' : '兑换失败'}
       </div>

@@ -20,7 +20,10 @@ export const ShopAppBar = observer(function ShopAppBar({ title }: { title: strin
         <span className="shop-bar-back" role="button" aria-label="返回" onClick={() => nav.back()}>
           <LeftOutline fontSize={20} color={colors.black} />
         </span>
-        <span className="shop-ellipsis" style={{ fontSize: SizeMacro.setSp(18), color: colors.black, maxWidth: '70%' }}>
+        <span
+          className="shop-ellipsis"
+          style={{ fontSize: SizeMacro.setSp(18), color: colors.black, maxWidth: '70%' }}
+        >
           {title}
         </span>
       </div>
@@ -101,7 +104,11 @@ export const ProductPageFrame = observer(function ProductPageFrame({
           textColor="rgb(51, 51, 51)"
           padding={`${SizeMacro.setHeight(12)}px 0`}
           gradient={NormalColors.getMainGradient()}
-          style={{ boxShadow: '0 4px 10px rgba(110, 235, 126, 0.35)', fontWeight: 'bold', letterSpacing: 0.5 }}
+          style={{
+            boxShadow: '0 4px 10px rgba(110, 235, 126, 0.35)',
+            fontWeight: 'bold',
+            letterSpacing: 0.5,
+          }}
           onTap={onButton}
         />
       </div>

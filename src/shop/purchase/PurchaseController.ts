@@ -8,7 +8,6 @@ import { PurchaseState } from './PurchaseState';
 /** What the goods and the points product pages share: the product, the address and the dialog. */
 export abstract class PurchaseController extends BaseController {
   readonly purchase = new PurchaseState();
-  private askingAddress = false;
 
   constructor(
     private readonly productApi: APIType,
@@ -28,19 +27,11 @@ export abstract class PurchaseController extends BaseController {
   /** Opens the page's dialog with the default address of this opening. */
   protected abstract openDialog(address: JsonMap | null): void;
 
-  /** The bottom button: the default address again, then a new dialog. */
+  /** The bottom button: the default address again (under the modal loader), then a new dialog. */
   showPayDialog(): void {
-    if (this.askingAddress) return;
-    this.askingAddress = true;
-    this.addressBook.defaultAddress().then(
-      (address) => {
-        this.askingAddress = false;
-        if (!this.isClosed) this.openDialog(address);
-      },
-      () => {
-        this.askingAddress = false;
-      },
-    );
+    this.addressBook.defaultAddress((address) => {
+      if (!this.isClosed) this.openDialog(address);
+    });
   }
 
   /** The dialog's address block: the chooser's pick, or undefined. */

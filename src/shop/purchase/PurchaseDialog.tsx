@@ -45,14 +45,19 @@ const AddressBlock = observer(function AddressBlock({
         </span>
         <RightOutline />
       </div>
-      <div style={{ fontSize: SizeMacro.setSp(12), marginTop: 4 }}>{address ? addressLine(address) : '请添加地址'}</div>
+      <div style={{ fontSize: SizeMacro.setSp(12), marginTop: 4 }}>
+        {address ? addressLine(address) : '请添加地址'}
+      </div>
     </div>
   );
 });
 
 const Chips = observer(function Chips({ purchase }: { purchase: PurchaseState }) {
   return (
-    <div className="purchase-chips" style={{ columnGap: SizeMacro.setWidth(20), rowGap: SizeMacro.setHeight(10) }}>
+    <div
+      className="purchase-chips"
+      style={{ columnGap: SizeMacro.setWidth(20), rowGap: SizeMacro.setHeight(10) }}
+    >
       {purchase.variants.map((sku, index) => {
         const selected = index === purchase.selectedIndex;
         return (
