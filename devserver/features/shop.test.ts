@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+let token = '';
+
+type Row = Record<string, unknown>;
+
+async function call<T = Row>(method: string, path: string, body?: unknown) {
+  const res = await fetch(server.url + path, {
+    method,
+    headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; msg: string; data: T };
+}
+
+const list = async (path: string) => (await call<{ list: Row[] }>('GET', path)).data.list;
+const points = async () =>
+  (await call<{ appUser: { point: number } }>('GET', '/user/userInfo')).data.appUser.point;
+
+beforeAll(async () => {
+  server = await createDevServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  token = '';
+  await call('POST', '/__dev/reset');
+  token = (await call<{ token: string }>('POST', '/__dev/token', { userId: 1 })).data.token;
+});
+
+describe('shop catalogue', () => {
+  it('filters the list by category and keywords', async () => {
+    const all = await list('/product/productList?page=1&pageSize=100&classifyId=0');
+    const points = await list('/product/productList?page=1&pageSize=100&classifyId=1');
+    const cups = await list(
+      '/product/productList?page=1&pageSize=100&classifyId=0&keywords=%E5%AF%B9%E6%9D%AF',
+    );
+    expect(all.length).toBeGreaterThan(points.length);
+    expect(points.every((p) => p.canExchange === true)).toBe(true);
+    expect(cups.map((p) => p.title)).toEqual(['星空情侣对杯']);
+  });
+
+  it('serves a goods product with variants at stock 10, 2 and 0', async () => {
+    const { data } = await call<{ info: Row; sku: Row[] }>('GET', '/product/productInfo?id=101');
+    expect([data.info.price, data.sku.map((s) => s.stock)]).toEqual([19.9, [10, 2, 0]]);
+  });
+});
+
+describe('orders', () => {
+  it('seeds both kinds at statuses 0 to 7 in one id space', async () => {
+    const shop = await list('/user/personalShopOrderList?page=1&pageSize=100');
+    const exchange = await list('/user/personalPointsExchangeList?page=1&pageSize=100');
+    const ids = [...shop, ...exchange].map((o) => o.orderId);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(new Set(shop.map((o) => o.status))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7]));
+    const shipped = shop.find((o) => o.status === 3)!;
+    const detail = await call<{ detail: Row }>(
+      'GET',
+      `/user/personalPointsExchangeDetail?orderId=${String(shipped.orderId)}`,
+    );
+    expect(detail.data.detail.kuaiDi100ResponseData).toHaveLength(3);
+  });
+
+  it('cancels an exchange below status 3 with the points back, and refuses a shipped one', async () => {
+    const exchange = await list('/user/personalPointsExchangeList?page=1&pageSize=100');
+    const waiting = exchange.find((o) => o.status === 1 && o.type === 1)!;
+    const shipped = exchange.find((o) => o.status === 3)!;
+    const before = await points();
+    expect(
+      (await call('POST', `/user/personalPointsExchangeCancel?orderId=${String(waiting.orderId)}`)).code,
+    ).toBe(0);
+    expect(await points()).toBe(before + Number(waiting.orderItemAmount));
+    expect(
+      (await call('POST', `/user/personalPointsExchangeCancel?orderId=${String(shipped.orderId)}`)).code,
+    ).not.toBe(0);
+  });
+
+  it('pays again only at status 1, and is paid only on the provider notice', async () => {
+    const shop = await list('/user/personalShopOrderList?page=1&pageSize=100');
+    const unpaid = shop.find((o) => o.status === 1)!;
+    const repay = await call<{ order: Row }>('POST', '/product/orderPay', {
+      orderId: unpaid.orderId,
+      payType: 'alipay',
+    });
+    expect(repay.data.order.orderStr).toEqual(expect.stringContaining('alipay.trade.app.pay'));
+    const detail = async () =>
+      (await call<{ detail: Row }>('GET', `/user/personalShopOrderDetail?orderId=${String(unpaid.orderId)}`))
+        .data.detail.status;
+    expect(await detail()).toBe(1);
+    await call('POST', '/__dev/shop/paid', { orderId: unpaid.orderId });
+    expect(await detail()).toBe(2);
+    expect(
+      (await call('POST', '/product/orderPay', { orderId: unpaid.orderId, payType: 'alipay' })).code,
+    ).not.toBe(0);
+  });
+
+  it('confirms receipt of a shipped order of either kind', async () => {
+    const shop = await list('/user/personalShopOrderList?page=1&pageSize=100');
+    const shipped = shop.find((o) => o.status === 3)!;
+    await call('GET', `/user/personalPointsExchangeConfirm?orderId=${String(shipped.orderId)}`);
+    const detail = await call<{ detail: Row }>(
+      'GET',
+      `/user/personalShopOrderDetail?orderId=${String(shipped.orderId)}`,
+    );
+    expect(detail.data.detail.status).toBe(4);
+  });
+
+  it('serves 25 ledger rows over pages of 10', async () => {
+    const sizes = [];
+    for (const page of [1, 2, 3, 4])
+      sizes.push((await list(`/user/personalPointsDetails?page=${page}&pageSize=10`)).length);
+    expect(sizes).toEqual([10, 10, 5, 0]);
+  });
+});
