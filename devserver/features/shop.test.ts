@@ -114,3 +114,68 @@ describe('orders', () => {
     expect(sizes).toEqual([10, 10, 5, 0]);
   });
 });
+
+describe('buying and exchanging', () => {
+  const address = {
+    udName: '阿星',
+    udMobile: '13800000001',
+    udProvinceId: 11,
+    udCityId: 1101,
+    udCountyId: 110105,
+    udAddress: '建国路1号',
+  };
+  async function addressId(): Promise<number> {
+    await call('POST', '/user/addressAdd', address);
+    const book = await list('/user/addressList?page=0&pageSize=20');
+    return Number(book[0]!.id);
+  }
+
+  it('prices the order from its own table, whatever amounts are posted', async () => {
+    const sku = (await call<{ sku: Row[] }>('GET', '/product/productInfo?id=101')).data.sku[0]!;
+    const item = {
+      productId: 101,
+      skuId: sku.id,
+      orderItemQuantity: 3,
+      orderItemSalePrice: 0.01,
+      orderItemAmount: 0.03,
+    };
+    const reply = await call<{ order: Row }>('POST', '/product/orderAdd', {
+      payType: 'alipay',
+      orderItems: [item],
+      addressId: await addressId(),
+    });
+    expect(reply.data.order.payAmount).toBe(59.7);
+    const orders = (await call<Row[]>('GET', '/__dev/shop/orders?userId=1')).data;
+    expect(orders[0]).toMatchObject({
+      status: 1,
+      amount: 5970,
+      consigneeAddress: '北京市北京市朝阳区建国路1号',
+    });
+  });
+
+  it.each([
+    ['no address', { addressId: undefined }, '请选择收货地址'],
+    ['more than the stock', { quantity: 11 }, '库存不足'],
+    ['more points than the user has', { quantity: 3 }, '积分不足'],
+  ])('refuses an exchange with %s', async (_name, change, msg) => {
+    const sku = (await call<{ sku: Row[] }>('GET', '/product/pointsRedemptionInfo?id=201')).data.sku[0]!;
+    const body = { productId: 201, skuId: sku.id, quantity: 1, addressId: await addressId(), ...change };
+    const reply = await call('POST', '/product/pointsRedemptionAdd', body);
+    expect(reply.msg).toBe(msg);
+    expect(await points()).toBe(120);
+  });
+
+  it('an exchange takes the points and adds an order awaiting shipment and a ledger row', async () => {
+    const sku = (await call<{ sku: Row[] }>('GET', '/product/pointsRedemptionInfo?id=201')).data.sku[0]!;
+    const reply = await call<{ orderSn: string }>('POST', '/product/pointsRedemptionAdd', {
+      productId: 201,
+      skuId: sku.id,
+      quantity: 2,
+      addressId: await addressId(),
+    });
+    expect(reply.data.orderSn).toMatch(/^EX/);
+    expect(await points()).toBe(20);
+    const ledger = await list('/user/personalPointsDetails?page=1&pageSize=10');
+    expect(ledger[0]).toMatchObject({ point: -100 });
+  });
+});

@@ -327,6 +327,7 @@ function money(cents: number): number {
 /** Pictures drawn here: a rounded tile in the product's colour with a gift mark. */
 function pictureSvg(name: string): string {
   const [base = 'gift', variant = '0'] = name.split('-');
+  if (base === 'banner') return bannerSvg(Number(variant));
   const color = PICTURE_COLORS[base] ?? '#cccccc';
   const shade = ['#ffffff', '#fff4c2', '#ffe0ec', '#e0f0ff'][Number(variant) % 4] ?? '#ffffff';
   return [
@@ -336,6 +337,21 @@ function pictureSvg(name: string): string {
     `<rect x="76" y="96" width="88" height="60" rx="8" fill="${color}"/>`,
     `<rect x="70" y="82" width="100" height="20" rx="6" fill="${color}" stroke="#ffffff" stroke-width="4"/>`,
     '<rect x="114" y="82" width="12" height="74" fill="#ffffff"/>',
+    '</svg>',
+  ].join('');
+}
+
+/** A wide carousel slide. */
+function bannerSvg(variant: number): string {
+  const [from, to] = variant === 1 ? ['#6eeb7e', '#82ebcd'] : ['#ffb3c7', '#ffd9a0'];
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="702" height="200" viewBox="0 0 702 200">',
+    `<defs><linearGradient id="b" x1="0" x2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
+    '<rect width="702" height="200" rx="20" fill="url(#b)"/>',
+    '<circle cx="600" cy="60" r="70" fill="#ffffff" opacity="0.25"/>',
+    '<circle cx="90" cy="170" r="50" fill="#ffffff" opacity="0.2"/>',
+    '<rect x="520" y="80" width="110" height="80" rx="10" fill="#ffffff" opacity="0.85"/>',
+    '<rect x="568" y="80" width="14" height="80" fill="' + from + '"/>',
     '</svg>',
   ].join('');
 }
@@ -482,13 +498,13 @@ const CAROUSEL: Record<number, (request: FastifyRequest, state: ShopState) => Re
     const points = state.products.find((p) => p.canExchange)!;
     return [
       {
-        imageUrl: pictureUrl(request, 'gift-2'),
+        imageUrl: pictureUrl(request, 'banner-1'),
         title: '情侣小游戏',
         is_jumpable: true,
         jumpUrl: webAppUrl(request, 'sample'),
       },
       {
-        imageUrl: pictureUrl(request, `${points.picture}-1`),
+        imageUrl: pictureUrl(request, 'banner-2'),
         title: points.title,
         jumpUrl: String(points.id),
       },
@@ -559,6 +575,8 @@ export const shopFeature: DevFeature = (ctx) => {
     if (params.payType !== 'alipay' && params.payType !== 'wxpay') return fail(400, '请选择支付方式');
     const address = await addressOf(ctx, request, params.addressId);
     if (!address) return fail(400, '请选择收货地址');
+    // The user's seeded orders come first, so a new one is the newest.
+    ordersOf(ctx, user.id);
     const order = addOrder(shopState(ctx), {
       userId: user.id,
       kind: 'shop',
@@ -598,6 +616,8 @@ export const shopFeature: DevFeature = (ctx) => {
     if (cost > user.point) return fail(500, '积分不足');
     user.point -= cost;
     sku.stock -= quantity;
+    // The user's seeded orders come first, so a new one is the newest.
+    ordersOf(ctx, user.id);
     const order = addOrder(shopState(ctx), {
       userId: user.id,
       kind: 'exchange',

@@ -135,7 +135,7 @@ const TabBar = observer(function TabBar({ c }: { c: MallController }) {
     row.current?.children[index]?.scrollIntoView?.({ inline: 'nearest', block: 'nearest' });
   }, [index, version]);
   return (
-    <div className="mall-tabs" ref={row} role="tablist">
+    <div className="mall-tabs" ref={row} role="tablist" aria-label="商品分类">
       {c.categories.map((category, i) => {
         const selected = c.isSelected(category);
         return (
