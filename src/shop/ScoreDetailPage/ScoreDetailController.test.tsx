@@ -71,7 +71,7 @@ describe('redemption', () => {
   it.each([
     ['success', envelope(0, { orderSn: 'EX2026001' }), [true, '订单编号: EX2026001'], []],
     ['"积分不足"', envelope(500, null, '积分不足'), [false, '积分不足'], []],
-    ['a transport failure', 'network-error' as const, [false, ''], ['链接错误']],
+    ['a transport failure', 'network-error' as const, [false, '链接错误'], ['链接错误']],
   ])('%s: one result dialog, then the page closes', async (_name, outcome, result, toasts) => {
     await redeem(outcome);
     expect(results).toEqual([result]);
