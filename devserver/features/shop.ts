@@ -5,6 +5,7 @@ import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import { findUser, type DevUser } from '../seed';
 import { slice } from '../state';
+import { carouselSlides } from './home';
 import { webAppUrl } from './webapps';
 
 const SIGNED_OUT = '登录已失效，请重新登录';
@@ -493,24 +494,20 @@ function positiveInt(value: unknown): number | undefined {
   return Number.isInteger(n) && n > 0 ? n : undefined;
 }
 
-const CAROUSEL: Record<number, (request: FastifyRequest, state: ShopState) => Record<string, unknown>[]> = {
-  4: (request, state) => {
-    const points = state.products.find((p) => p.canExchange)!;
-    return [
-      {
-        imageUrl: pictureUrl(request, 'banner-1'),
-        title: '情侣小游戏',
-        is_jumpable: true,
-        jumpUrl: webAppUrl(request, 'sample'),
-      },
-      {
-        imageUrl: pictureUrl(request, 'banner-2'),
-        title: points.title,
-        jumpUrl: String(points.id),
-      },
-    ];
-  },
-};
+/** The shop's carousel (position 4): a jumpable slide to a web app, and one naming a points product. */
+const SHOP_SLIDES = [
+  (request: FastifyRequest) => ({
+    imageUrl: pictureUrl(request, 'banner-1'),
+    title: '情侣小游戏',
+    is_jumpable: true,
+    jumpUrl: webAppUrl(request, 'sample'),
+  }),
+  (request: FastifyRequest) => ({
+    imageUrl: pictureUrl(request, 'banner-2'),
+    title: '情侣钥匙扣',
+    jumpUrl: '201',
+  }),
+];
 
 /** The shop: products, orders of both kinds with their payment and tracking, and the points ledger. */
 export const shopFeature: DevFeature = (ctx) => {
@@ -534,9 +531,7 @@ export const shopFeature: DevFeature = (ctx) => {
     return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(pictureSvg(match[1]));
   });
 
-  route(ctx, APIType.carouselList, ({ params, request }) =>
-    ok({ list: CAROUSEL[Number(params.position)]?.(request, shopState(ctx)) ?? [] }),
-  );
+  carouselSlides[4] = SHOP_SLIDES;
 
   signedIn(APIType.productcategoryList, () => ok({ list: CATEGORIES }));
 
