@@ -7,4 +7,5 @@ export const accountRoutes = {
   AddressDetailPage: lazyPage(() => import('./AddressDetailPage/AddressDetailPage'), 'AddressDetailPage'),
   FeedbackList: lazyPage(() => import('./FeedbackList/FeedbackList'), 'FeedbackList'),
   FeedbackPage: lazyPage(() => import('./FeedbackPage/FeedbackPage'), 'FeedbackPage'),
+  ClearCachePage: lazyPage(() => import('./ClearCachePage/ClearCachePage'), 'ClearCachePage'),
 } satisfies RouteTable;

@@ -5,6 +5,9 @@ import { nativeAlbum } from './album/nativeAlbum';
 import type { AppFacility } from './app/AppFacility';
 import { browserApp } from './app/browserApp';
 import { nativeApp } from './app/nativeApp';
+import { browserCache } from './cache/browserCache';
+import type { CacheFacility } from './cache/CacheFacility';
+import { nativeCache } from './cache/nativeCache';
 import { browserCamera } from './camera/browserCamera';
 import type { CameraFacility } from './camera/CameraFacility';
 import { nativeCamera } from './camera/nativeCamera';
@@ -97,3 +100,5 @@ export const platformMap: MapFacility = settings.amapJsKey
   : lazyMap('leaflet', () => import('./map/leafletMap').then((m) => m.leafletMap));
 
 export const platformPay: PayFacility = isNative ? nativePay : browserPay;
+
+export const platformCache: CacheFacility = isNative ? nativeCache : browserCache;

@@ -33,7 +33,7 @@ describe('a particle', () => {
   ])('from %s', (_name, r, expected) => {
     const e = makeLikeElement({ x: 50, y: 80 }, () => r);
     for (const [key, value] of Object.entries(expected)) {
-      expect(e[key as keyof typeof e]).toBeCloseTo(value as number, 4);
+      expect(e[key as keyof typeof e]).toBeCloseTo(value, 4);
     }
     expect([e.life, e.position]).toEqual([LIFE_TICKS, { x: 50, y: 80 }]);
   });
@@ -57,18 +57,28 @@ describe('the burst', () => {
     act(() => showTavrinLikeEffect({ x: 100, y: 200 }));
     expect(layer()).not.toBeNull();
     expect(layer()!.style.pointerEvents).toBe('none');
-    act(() => vi.advanceTimersByTime(0));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     expect(particles()).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(50));
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
     expect(particles()).toHaveLength(2);
-    act(() => vi.advanceTimersByTime(50 * (count - 2)));
+    act(() => {
+      vi.advanceTimersByTime(50 * (count - 2));
+    });
     expect(particles()).toHaveLength(count);
-    act(() => vi.advanceTimersByTime(50 * 4));
+    act(() => {
+      vi.advanceTimersByTime(50 * 4);
+    });
     expect(particles()).toHaveLength(count);
     const side = Number.parseFloat((particles()[0] as HTMLElement).style.width);
     expect(side).toBeGreaterThanOrEqual(16);
     expect(side).toBeLessThanOrEqual(28);
-    act(() => vi.advanceTimersByTime(1500 - 50 * (count + 2)));
+    act(() => {
+      vi.advanceTimersByTime(1500 - 50 * (count + 2));
+    });
     expect(layer()).toBeNull();
   });
 });

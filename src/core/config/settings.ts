@@ -46,6 +46,8 @@ export const settings = {
   oneTapIosKey: text(env.VITE_ONE_TAP_IOS_KEY),
   /** Browser stand-ins only: the one-tap script and the scripted location track ("" = the browser's own). */
   oneTapScript: text(env.VITE_ONE_TAP_SCRIPT),
+  /** The browser's simulated cache files (see platform/cache/browserCache). */
+  cacheScript: text(env.VITE_CACHE_SCRIPT),
   locationTrack: text(env.VITE_LOCATION_TRACK),
   production: env.PROD,
 } as const;
