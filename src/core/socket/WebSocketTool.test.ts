@@ -277,4 +277,24 @@ describe('WebSocketTool', () => {
     expect(attempts).toBe(3);
     expect(lines.at(-1)).toBe('重连次数超过最大次数');
   });
+
+  it('tells the open listeners of each completed handshake, and "open now" follows the link', () => {
+    const { tool, callbacks, last } = setUp();
+    const opened = vi.fn();
+    const stop = tool.onOpened(opened);
+    tool.initWebSocket(callbacks);
+    expect(tool.isOpen).toBe(false);
+    expect(opened).not.toHaveBeenCalled();
+    last().handshake();
+    expect(tool.isOpen).toBe(true);
+    last().end();
+    expect(tool.isOpen).toBe(false);
+    vi.advanceTimersByTime(HEARTBEAT_INTERVAL_MS);
+    last().handshake();
+    expect(opened).toHaveBeenCalledTimes(2);
+    stop();
+    tool.initWebSocket(callbacks);
+    last().handshake();
+    expect(opened).toHaveBeenCalledTimes(2);
+  });
 });

@@ -71,6 +71,7 @@ export class WebSocketTool {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private callbacks: SocketCallbacks | undefined;
   private closeRequested = false;
+  private readonly openedListeners = new Set<() => void>();
 
   private readonly connect: SocketFactory;
   private readonly onOffline: () => void;
@@ -90,6 +91,20 @@ export class WebSocketTool {
 
   get socketStatus(): SocketStatus | undefined {
     return this.status;
+  }
+
+  /** Whether the link has completed its handshake and is open now. */
+  get isOpen(): boolean {
+    return this.status === SocketStatus.socketStatusConnected && this._webSocket?.readyState === OPEN;
+  }
+
+  /**
+   * Tells the listener each time a link completes its handshake (`onOpen` comes earlier, when the
+   * link is made). Returns the call that removes it.
+   */
+  onOpened(listener: () => void): () => void {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
   }
 
   /** Stores the callbacks and opens the link. A link still there is dropped quietly first. */
@@ -131,7 +146,9 @@ export class WebSocketTool {
       if (link === this._webSocket) this.webSocketOnDone();
     };
     link.onopen = () => {
-      if (link === this._webSocket) this.retryCount = 0;
+      if (link !== this._webSocket) return;
+      this.retryCount = 0;
+      for (const listener of [...this.openedListeners]) listener();
     };
   }
 

@@ -272,7 +272,7 @@ describe('uploads', () => {
     let choice: 'camera' | undefined = 'camera';
     const { view, post } = setup(
       { url: `${PAGE}/a` },
-      { camera: { takePhoto }, chooseImageSource: async () => choice },
+      { camera: { takePhoto, captureMedia: vi.fn() }, chooseImageSource: async () => choice },
     );
     view.events!.onPageFinished(`${PAGE}/a`);
     await post({ action: 'uploadImage' });
