@@ -1,4 +1,5 @@
 import { accountRoutes } from '@/account/accountRoutes';
+import { chatRoutes } from '@/chat/chatRoutes';
 import type { RouteTable } from '@/core/nav/Navigator';
 import { coupleRoutes } from '@/couple/coupleRoutes';
 import { locationRoutes } from '@/location/locationRoutes';
@@ -18,4 +19,5 @@ export const appRoutes: RouteTable = {
   ...accountRoutes,
   ...horoscopeRoutes,
   ...shopRoutes,
+  ...chatRoutes,
 };

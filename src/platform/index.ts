@@ -14,6 +14,9 @@ import { nativeCamera } from './camera/nativeCamera';
 import { browserClipboard } from './clipboard/browserClipboard';
 import type { ClipboardFacility } from './clipboard/ClipboardFacility';
 import { nativeClipboard } from './clipboard/nativeClipboard';
+import { browserFiles } from './files/browserFiles';
+import type { FilesFacility } from './files/FilesFacility';
+import { nativeFiles } from './files/nativeFiles';
 import { browserDisplay } from './display/browserDisplay';
 import type { DisplayFacility } from './display/DisplayFacility';
 import { nativeDisplay } from './display/nativeDisplay';
@@ -85,6 +88,8 @@ export const platformCamera: CameraFacility = isNative ? nativeCamera : browserC
 export const platformAlbum: AlbumFacility = isNative ? nativeAlbum : browserAlbum;
 
 export const platformClipboard: ClipboardFacility = isNative ? nativeClipboard : browserClipboard;
+
+export const platformFiles: FilesFacility = isNative ? nativeFiles : browserFiles;
 
 export const platformMapApps: MapAppsFacility = isNative ? nativeMapApps : browserMapApps;
 

@@ -1,0 +1,234 @@
+import { NavBar } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { SizeMacro } from '@/core/config/SizeMacro';
+import { CommonColor } from '@/core/config/colors';
+import { useController } from '@/core/controller/useController';
+import { nav } from '@/core/nav/Navigator';
+import { SpTool } from '@/core/storage/SpTool';
+import { EmojiPanel } from '@/core/ui/emoji/EmojiPanel';
+import { ChatTool } from '../ChatTool';
+import { isPartnerMessage, messageId, type ChatMessageRecord } from '../chatRecord';
+import { ChatV2Controller } from './ChatV2Controller';
+import { menuPlacement, MENU_WIDTH } from './chatList';
+import { CHAT_LIST_BACKGROUND, ChatRowContext, MessageRow, type ChatRowActions } from './messageRows';
+import './chat.css';
+
+const INPUT_LIMIT = 200;
+/** Virtuoso counts rows from here, so older pages can be put in front without moving what is seen. */
+const FIRST_INDEX = 1_000_000_000;
+
+/** The online dot and the partner's name. */
+const ChatTitle = observer(function ChatTitle() {
+  return (
+    <span className="chat-title">
+      <span
+        className="chat-online-dot"
+        data-online={SpTool.sweetheartsOnline}
+        style={{ background: SpTool.sweetheartsOnline ? 'rgb(130, 235, 205)' : 'rgb(255, 46, 46)' }}
+      />
+      <span className="chat-title-name">{ChatTool.sweetheartsNmae}</span>
+    </span>
+  );
+});
+
+/** The visible height, which shrinks while the keyboard is open. */
+function useVisibleHeight(): number | undefined {
+  const [height, setHeight] = useState<number>();
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => setHeight(viewport.height);
+    update();
+    viewport.addEventListener('resize', update);
+    return () => viewport.removeEventListener('resize', update);
+  }, []);
+  return height;
+}
+
+/**
+ * Oldest first for the list, with the index of its first row: it goes down by the number of rows put
+ * in front, so older pages land above what the user sees and nothing jumps.
+ */
+function useDisplayRows(messages: readonly ChatMessageRecord[]) {
+  const state = useRef({ first: FIRST_INDEX, oldestKey: undefined as string | undefined });
+  return useMemo(() => {
+    const rows = [...messages].reverse();
+    const previous = state.current.oldestKey;
+    if (previous !== undefined) {
+      const at = rows.findIndex((row) => messageId(row) === previous);
+      if (at > 0) state.current.first -= at;
+    }
+    state.current.oldestKey = rows[0] ? messageId(rows[0]) : undefined;
+    return { rows, firstItemIndex: state.current.first };
+  }, [messages]);
+}
+
+function CopyIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <path
+        fill="#ffffff"
+        d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z"
+      />
+    </svg>
+  );
+}
+
+function BinIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <path
+        fill="#ffffff"
+        d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zm2-10h8v10H8V9zm7.5-5-1-1h-5l-1 1H5v2h14V4h-3.5z"
+      />
+    </svg>
+  );
+}
+
+const ChatMenu = observer(function ChatMenu({ controller }: { controller: ChatV2Controller }) {
+  if (!controller.menuVisible) return null;
+  const { left, top } = menuPlacement(controller.menuY, {
+    width: SizeMacro.screenWidth,
+    height: SizeMacro.screenHeight,
+  });
+  return (
+    <div className="chat-menu-layer" data-testid="chat-menu" onClick={() => controller.hideMenu()}>
+      <div
+        className="chat-menu"
+        style={{ left, top, width: MENU_WIDTH }}
+        onClick={(event) => event.stopPropagation()}
+      >
+        {controller.selectedCopyText !== '' && (
+          <>
+            <div role="button" className="chat-menu-item" onClick={() => controller.copyMessage()}>
+              <CopyIcon />
+              <span>复制</span>
+            </div>
+            <div className="chat-menu-divider" />
+          </>
+        )}
+        <div role="button" className="chat-menu-item" onClick={() => controller.deleteMessageConfirm()}>
+          <BinIcon />
+          <span>删除</span>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const MessageList = observer(function MessageList({ controller }: { controller: ChatV2Controller }) {
+  const { rows, firstItemIndex } = useDisplayRows(controller.messages);
+  const list = useRef<VirtuosoHandle>(null);
+  const partner = SpTool.getSweetheartsData();
+  return (
+    <Virtuoso
+      ref={list}
+      className="chat-list"
+      data-testid="chat-list"
+      data={rows}
+      firstItemIndex={firstItemIndex}
+      initialTopMostItemIndex={Math.max(0, rows.length - 1)}
+      computeItemKey={(index, row) => messageId(row) ?? `row-${index}`}
+      followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+      startReached={() => void controller.loadMore()}
+      isScrolling={(scrolling) => {
+        if (scrolling) controller.onListScroll();
+      }}
+      increaseViewportBy={{ top: 400, bottom: 200 }}
+      itemContent={(_index, row) => <MessageRow message={row} own={!isPartnerMessage(row, partner)} />}
+    />
+  );
+});
+
+/** The couple chat screen. */
+export const ChatV2 = observer(function ChatV2() {
+  const controller = useController(() => new ChatV2Controller());
+  const height = useVisibleHeight();
+  const input = useRef<HTMLInputElement>(null);
+  const colors = new CommonColor();
+  const actions = useMemo<ChatRowActions>(
+    () => ({
+      showMenu: (message, y) => controller.showMenu(message, y),
+      triviaDetailPage: () => controller.triviaDetailPage(),
+      showImage: (url) => controller.showImage(url),
+      showVideo: (url) => controller.showVideo(url),
+    }),
+    [controller],
+  );
+
+  return (
+    <ChatRowContext.Provider value={actions}>
+      <div
+        className="chat-page"
+        data-testid="chat-page"
+        style={height === undefined ? undefined : { height }}
+      >
+        <NavBar
+          onBack={() => nav.back()}
+          style={{ background: colors.white, paddingTop: SizeMacro.statusBarHeight }}
+          right={
+            <img
+              role="button"
+              aria-label="助手"
+              src="images/app_vald.png"
+              alt="助手"
+              className="chat-assistant"
+              style={{ width: SizeMacro.setWidth(20) }}
+              onClick={() => controller.aiChratAction()}
+            />
+          }
+        >
+          <ChatTitle />
+        </NavBar>
+        <div
+          className="chat-body"
+          style={{ background: CHAT_LIST_BACKGROUND }}
+          onClick={() => controller.onListTap()}
+        >
+          <MessageList controller={controller} />
+        </div>
+        <div className="chat-input-row" style={{ background: colors.white }}>
+          <input
+            ref={input}
+            className="chat-input"
+            placeholder="说两句情话"
+            enterKeyHint="send"
+            maxLength={INPUT_LIMIT}
+            value={controller.inputText}
+            onChange={(event) => controller.setInputText(event.target.value)}
+          />
+          <button type="button" className="chat-send" onClick={() => controller.sendTextMessage()}>
+            发送
+          </button>
+        </div>
+        <div className="chat-action-row" style={{ background: colors.white }}>
+          <img
+            role="button"
+            aria-label="表情"
+            src="images/ic_chat_emoji.png"
+            alt="表情"
+            onClick={() => controller.toggleEmojiPicker()}
+          />
+          <img
+            role="button"
+            aria-label="相册"
+            src="images/ic_chat_album.png"
+            alt="相册"
+            onClick={() => void controller.selectMediaFile()}
+          />
+          <img
+            role="button"
+            aria-label="拍摄"
+            src="images/ic_chat_camera.png"
+            alt="拍摄"
+            onClick={() => void controller.takePicture()}
+          />
+        </div>
+        {controller.emojiOpen && <EmojiPanel onSelect={(emoji) => controller.onEmojiSelected(emoji)} />}
+        <ChatMenu controller={controller} />
+      </div>
+    </ChatRowContext.Provider>
+  );
+});

@@ -1,0 +1,415 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBus } from '@/core/events/EventBus';
+import { AppEvents } from '@/core/events/events';
+import { nav } from '@/core/nav/Navigator';
+import { HttpUtils } from '@/core/net/HttpUtils';
+import {
+  envelope,
+  installHttpFake,
+  type FakeOutcome,
+  type HttpFake,
+  type SentRequest,
+} from '@/core/net/testing/httpFake';
+import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
+import type { PickedImage } from '@/platform/camera/PickedImage';
+import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
+import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
+import { ChatV2Controller, type ChatV2Deps } from './ChatV2Controller';
+
+let http: HttpFake;
+let overlay: OverlayFake;
+
+const USER = { id: 1, isBind: true, starCode: '52000001' };
+const PARTNER = { id: 2, userName: '小月' };
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 40; i++) await Promise.resolve();
+}
+
+const text = (id: unknown, senderId: unknown = 2) => ({
+  id,
+  senderId,
+  messageType: 'text',
+  content: { type: 1000, content: `m${String(id)}` },
+});
+const page = (...ids: unknown[]) => envelope(0, { list: ids.map((id) => text(id)) });
+const ids = (controller: ChatV2Controller) => controller.messages.map((m) => m.id);
+
+class FakeLink {
+  isOpen = true;
+  listeners = new Set<() => void>();
+  onOpened(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  open() {
+    this.isOpen = true;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+function picked(name: string, readable = true): PickedImage {
+  return {
+    name,
+    read: () =>
+      readable
+        ? Promise.resolve(new File([name], name, { type: 'image/jpeg' }))
+        : Promise.reject(new Error('gone')),
+  };
+}
+
+/** Answers the history pages from a script: page number -> outcome. */
+function historyPages(pages: Record<number, FakeOutcome | undefined>) {
+  http.on(
+    'GET',
+    '/chat/history',
+    (request: SentRequest) => pages[Number(request.query.get('page'))] ?? page(),
+  );
+}
+
+const historyRequests = () =>
+  http.requests.filter((r) => r.path === '/chat/history').map((r) => Number(r.query.get('page')));
+
+function open(deps: ChatV2Deps = {}) {
+  const bus = deps.bus ?? new EventBus();
+  const link = (deps.link as FakeLink | undefined) ?? new FakeLink();
+  const opened: unknown[] = [];
+  const controller = new ChatV2Controller({
+    bus,
+    link,
+    openWebPage: (args) => opened.push(args),
+    now: () => 1_700_000_000_000,
+    ...deps,
+  });
+  controller.onInit();
+  return { controller, bus, link, opened };
+}
+
+beforeEach(async () => {
+  SharedPreferencesTool.resetForTests();
+  await SharedPreferencesTool.getInstance(
+    memoryPreferences({
+      Token: JSON.stringify({ token: 't' }),
+      UserInfo: JSON.stringify({ appUser: USER, sweetheartsUser: PARTNER }),
+    }),
+  );
+  http = installHttpFake();
+  overlay = installOverlayFake();
+  HttpUtils.setUnauthorizedHandler(() => {});
+  http.on('POST', '/app/config/values', envelope(0, { values: {} }));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  http.restore();
+  overlay.restore();
+  void nav.replaceAll('none');
+  vi.restoreAllMocks();
+});
+
+describe('history paging', () => {
+  it('asks for the setting and page 1 at once; an empty first page keeps page 1 at its end', async () => {
+    historyPages({ 1: page() });
+    const { controller } = open();
+    await flush();
+    expect(http.requests.map((r) => r.path).sort()).toEqual(['/app/config/values', '/chat/history']);
+    expect(http.requests.find((r) => r.path === '/chat/history')?.query.get('pageSize')).toBe('10');
+    expect(controller.history.page).toBe(1);
+    expect(controller.messages).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'page 3 empty goes back to 2 and the next pull asks for 3',
+      pages: { 1: page(30, 29), 2: page(28), 3: page() },
+      pulls: 3,
+      asked: [1, 2, 3, 3],
+      last: 2,
+    },
+    {
+      name: 'a failure at 4 leaves 3 and the next pull asks for 4',
+      pages: { 1: page(9), 2: page(8), 3: page(7), 4: envelope(500, null, '忙') },
+      pulls: 4,
+      asked: [1, 2, 3, 4, 4],
+      last: 3,
+    },
+  ])('$name', async ({ pages, pulls, asked, last }) => {
+    historyPages(pages);
+    const { controller } = open();
+    await flush();
+    for (let i = 1; i < pulls; i++) {
+      await controller.loadMore();
+      await flush();
+    }
+    expect(controller.history.page).toBe(last);
+    await controller.loadMore();
+    expect(historyRequests()).toEqual(asked);
+  });
+
+  it('a refused page shows no toast; older pages go below, a repeated id once', async () => {
+    historyPages({ 1: page(5, 4), 2: page(4, 3), 3: envelope(500, null, '忙') });
+    const { controller } = open();
+    await flush();
+    await controller.loadMore();
+    await controller.loadMore();
+    expect(ids(controller)).toEqual([5, 4, 3]);
+    expect(overlay.toasts).toEqual([]);
+  });
+
+  it('after a delete the next pull asks again for the current page', async () => {
+    historyPages({ 1: page(5, 4), 2: page(3, 2), 3: page(1) });
+    http.on('POST', '/chat/delete', envelope(0));
+    const { controller } = open();
+    await flush();
+    await controller.loadMore();
+    controller.deleteMessage(text(5));
+    await flush();
+    await controller.loadMore();
+    await controller.loadMore();
+    expect(historyRequests()).toEqual([1, 2, 2, 3]);
+    expect(ids(controller)).toEqual([4, 3, 2, 1]);
+  });
+});
+
+describe('live messages', () => {
+  it.each([
+    ['a new message goes to the front', { message: text(9) }, [9, 5]],
+    ['a repeated id is skipped', { message: text(5) }, [5]],
+    ['7 and "7" are one id', { message: text('5') }, [5]],
+    ["a stranger's message is dropped", { message: text(9, 3) }, [5]],
+    ['the own message is taken', { message: text(9, '1') }, [9, 5]],
+    ['a payload without "message" is ignored', { other: text(9) }, [5]],
+    ['a "message" that is no map is ignored', { message: 'hi' }, [5]],
+  ])('%s', async (_name, payload, expected) => {
+    historyPages({ 1: page(5) });
+    const { controller, bus } = open();
+    await flush();
+    bus.emit(AppEvents.socketChatMessage, payload);
+    expect(ids(controller)).toEqual(expected);
+  });
+
+  it('close removes only its own listener', async () => {
+    historyPages({ 1: page() });
+    const bus = new EventBus();
+    const other = vi.fn();
+    bus.on(AppEvents.socketChatMessage, other);
+    const { controller, link } = open({ bus });
+    controller.onClose();
+    bus.emit(AppEvents.socketChatMessage, { message: text(9) });
+    expect(other).toHaveBeenCalledOnce();
+    expect(ids(controller)).toEqual([]);
+    expect(link.listeners.size).toBe(0);
+  });
+});
+
+describe('delivery across reconnects', () => {
+  it('a reopened link fetches page 1 quietly and merges it by id', async () => {
+    let latest: FakeOutcome = page(5, 4);
+    http.on('GET', '/chat/history', () => latest);
+    const { controller, bus, link } = open();
+    await flush();
+    bus.emit(AppEvents.socketChatMessage, { message: text(8) });
+    latest = page(7, 6, 5, 4);
+    link.open();
+    await flush();
+    expect(ids(controller)).toEqual([8, 7, 6, 5, 4]);
+    // The loader showed for the opening's two requests only.
+    expect(overlay.events.filter((e) => e.startsWith('loading'))).toHaveLength(2);
+  });
+
+  it('a page 1 that shares nothing replaces the list and paging starts again from 1', async () => {
+    let latest: FakeOutcome = page(3, 2);
+    http.on('GET', '/chat/history', (r) => (r.query.get('page') === '2' ? page(19) : latest));
+    const { controller, link } = open();
+    await flush();
+    latest = page(30, 29);
+    link.open();
+    await flush();
+    expect(ids(controller)).toEqual([30, 29]);
+    await controller.loadMore();
+    expect(historyRequests().at(-1)).toBe(2);
+    expect(ids(controller)).toEqual([30, 29, 19]);
+  });
+
+  it('a send while the link is down reloads page 1, so the own message shows', async () => {
+    let latest: FakeOutcome = page(5);
+    http.on('GET', '/chat/history', () => latest);
+    http.on('POST', '/chat/send', envelope(0));
+    const link = new FakeLink();
+    link.isOpen = false;
+    const { controller } = open({ link });
+    await flush();
+    latest = page(6, 5);
+    controller.setInputText('你好');
+    controller.sendTextMessage();
+    await flush();
+    expect(ids(controller)).toEqual([6, 5]);
+    expect(controller.inputText).toBe('');
+  });
+});
+
+describe('sending', () => {
+  beforeEach(() => historyPages({ 1: page() }));
+
+  it('sends a text of spaces as typed; an empty input and a second tap send nothing', async () => {
+    http.on('POST', '/chat/send', envelope(0));
+    const { controller } = open();
+    controller.sendTextMessage();
+    controller.setInputText('  ');
+    controller.sendTextMessage();
+    controller.sendTextMessage();
+    await flush();
+    const sends = http.requests.filter((r) => r.path === '/chat/send');
+    expect(sends.map((r) => r.body)).toEqual([{ messageType: 'text', content: '  ' }]);
+    expect(controller.inputText).toBe('');
+  });
+
+  it('a refused send keeps the text and shows the server message', async () => {
+    http.on('POST', '/chat/send', envelope(500, null, '对方已解除关系'));
+    const { controller } = open();
+    controller.setInputText('在吗');
+    controller.sendTextMessage();
+    await flush();
+    expect(controller.inputText).toBe('在吗');
+    expect(overlay.toasts).toContain('对方已解除关系');
+    expect(controller.sendPhase).toBe('idle');
+  });
+
+  it('emoji go to the end of the text, past the typing limit', () => {
+    const { controller } = open();
+    controller.setInputText('a'.repeat(200));
+    controller.onEmojiSelected('😀');
+    expect(controller.inputText).toBe(`${'a'.repeat(200)}😀`);
+  });
+
+  it('9 album images give 9 uploads and 9 sends; an unreadable one toasts while the others send', async () => {
+    let n = 0;
+    http.on('POST', '/upload/file', () => envelope(0, { attachmentList: { path: `/upload/files/${++n}` } }));
+    http.on('POST', '/chat/send', envelope(0));
+    const files = Array.from({ length: 9 }, (_, i) => picked(`p${i}.jpg`, i !== 4));
+    const album = { pickImages: vi.fn(async () => files), saveImage: vi.fn() };
+    const { controller } = open({ album });
+    await controller.selectMediaFile();
+    await flush();
+    expect(album.pickImages).toHaveBeenCalledWith(9);
+    expect(http.requests.filter((r) => r.path === '/upload/file')).toHaveLength(8);
+    const sent = http.requests.filter((r) => r.path === '/chat/send').map((r) => r.body);
+    expect(sent).toHaveLength(8);
+    expect(sent[0]).toEqual({ messageType: 'image', fileUrl: '/upload/files/1' });
+    expect(overlay.toasts).toEqual(['图片读取失败']);
+  });
+
+  it.each([
+    ['0.5 s', 500, false],
+    ['1 s', 1000, true],
+    ['15 s', 15_000, true],
+    ['16 s', 16_000, false],
+  ])('a video of %s: sent %s', async (_name, durationMs, sent) => {
+    http.on('POST', '/upload/file', envelope(0, { attachmentList: { path: '/upload/files/v' } }));
+    http.on('POST', '/chat/send', envelope(0));
+    const camera = {
+      takePhoto: vi.fn(),
+      captureMedia: vi.fn(async () => ({ kind: 'video' as const, file: picked('v.webm'), durationMs })),
+    };
+    const { controller } = open({ camera });
+    await controller.takePicture();
+    await flush();
+    const sends = http.requests.filter((r) => r.path === '/chat/send').map((r) => r.body);
+    expect(sends).toEqual(sent ? [{ messageType: 'video', fileUrl: '/upload/files/v' }] : []);
+    expect(overlay.toasts).toEqual(sent ? [] : ['视频时长需在1到15秒之间']);
+  });
+});
+
+describe('menu, copy and delete', () => {
+  beforeEach(() => historyPages({ 1: page(5, 4, 5) }));
+
+  it('copies the copy text; a refused write does not claim success', async () => {
+    const clipboard = { writeText: vi.fn(async () => {}) };
+    const { controller } = open({ clipboard });
+    controller.showMenu(text(5), 300);
+    controller.copyMessage();
+    await flush();
+    expect(clipboard.writeText).toHaveBeenCalledWith('m5');
+    expect(controller.menuVisible).toBe(false);
+    clipboard.writeText.mockRejectedValueOnce(new Error('denied'));
+    controller.showMenu(text(4), 300);
+    controller.copyMessage();
+    await flush();
+    expect(overlay.toasts).toEqual(['已复制到剪贴板', '复制失败']);
+  });
+
+  it('delete removes every copy of the id', async () => {
+    http.on('POST', '/chat/delete', envelope(0));
+    const { controller } = open();
+    await flush();
+    controller.history.update((items) => [...items, text('5')]);
+    controller.deleteMessage(text(5));
+    await flush();
+    expect(http.requests.find((r) => r.path === '/chat/delete')?.body).toEqual({ id: 5 });
+    expect(controller.history.items.map((m) => m.id)).toEqual([4]);
+    expect(overlay.toasts).toEqual(['消息删除成功']);
+  });
+
+  it('a message without id sends nothing; a failure shows "删除失败：" and the message', async () => {
+    http.on('POST', '/chat/delete', envelope(500, null, '消息不存在'));
+    const { controller } = open();
+    await flush();
+    controller.deleteMessage({ messageType: 'text' });
+    controller.deleteMessage(text(4));
+    await flush();
+    expect(http.requests.filter((r) => r.path === '/chat/delete')).toHaveLength(1);
+    expect(overlay.toasts).toEqual(['删除失败：消息不存在']);
+    expect(ids(controller)).toEqual([5, 4]);
+  });
+});
+
+describe('web pages', () => {
+  beforeEach(() => historyPages({ 1: page() }));
+
+  it.each([
+    ['no "chatUrl"', {}, undefined],
+    ['an address that is not http(s)', { chatUrl: 'javascript:alert(1)' }, undefined],
+    [
+      'an address',
+      { chatUrl: 'https://ai.example/chat' },
+      'https://ai.example/chat?starCode=52000001&timestamp=1700000000000',
+    ],
+    [
+      'a query already in it',
+      { chatUrl: 'https://ai.example/chat?x=1' },
+      'https://ai.example/chat?x=1&starCode=52000001&timestamp=1700000000000',
+    ],
+  ])('the assistant with %s', async (_name, values, url) => {
+    http.on('POST', '/app/config/values', envelope(0, { values }));
+    const { controller, opened } = open();
+    await flush();
+    controller.aiChratAction();
+    expect(opened).toEqual(url ? [{ url, title: '', hideAppBar: 'true' }] : []);
+    expect(overlay.toasts).toEqual(url ? [] : ['为获取到助手信息']);
+  });
+
+  it.each([
+    ['an address', envelope(0, { values: { triviaUrl: 'https://t.example/t' } }), 'open'],
+    ['no address', envelope(0, { values: { other: 'x' } }), '跳转失败'],
+    ['no values', envelope(0, {}), 'nothing'],
+    ['a failure', envelope(500, null, 'x'), '跳转失败'],
+  ])('the trifle page with %s', async (_name, reply, outcome) => {
+    const { controller, opened } = open();
+    await flush();
+    http.on('POST', '/app/config/values', reply);
+    controller.triviaDetailPage();
+    await flush();
+    if (outcome === 'open') {
+      expect(opened).toEqual([
+        {
+          url: 'https://t.example/t?starCode=52000001&timestamp=1700000000000',
+          title: '情侣小事',
+          hideAppBar: 'true',
+        },
+      ]);
+    } else {
+      expect(opened).toEqual([]);
+      expect(overlay.toasts).toEqual(outcome === 'nothing' ? [] : [outcome]);
+    }
+  });
+});
