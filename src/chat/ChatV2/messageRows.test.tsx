@@ -20,8 +20,13 @@ async function store(userInfo: unknown) {
   await SharedPreferencesTool.getInstance(memoryPreferences({ UserInfo: JSON.stringify(userInfo) }));
 }
 
-function actions(): ChatRowActions & { [K in keyof ChatRowActions]: ReturnType<typeof vi.fn> } {
-  return { showMenu: vi.fn(), triviaDetailPage: vi.fn(), showImage: vi.fn(), showVideo: vi.fn() };
+function actions() {
+  return {
+    showMenu: vi.fn<ChatRowActions['showMenu']>(),
+    triviaDetailPage: vi.fn<ChatRowActions['triviaDetailPage']>(),
+    showImage: vi.fn<ChatRowActions['showImage']>(),
+    showVideo: vi.fn<ChatRowActions['showVideo']>(),
+  };
 }
 
 function row(message: Record<string, unknown>, own: boolean, handlers = actions()) {
