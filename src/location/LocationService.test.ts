@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeLocation } from '@/platform/location/fakeLocation';
 import type { LocationRecord } from './LocationRecord';
 import { LocationService, type LocationUploadEndpoint } from './LocationService';
@@ -166,5 +166,32 @@ describe('LocationService', () => {
     expect(t.location.listeners).toBe(1);
     t.location.deliver(fix(30, 120));
     expect(t.uploads).toHaveLength(1);
+  });
+});
+
+describe('the upload interval', () => {
+  it('counts on a monotonic clock: a wall clock set back does not stop time-based uploads', async () => {
+    vi.useFakeTimers();
+    try {
+      const location = fakeLocation();
+      const uploads: unknown[] = [];
+      const service = new LocationService({
+        location,
+        checkConsent: () => Promise.resolve(true),
+        saveUserLocation: () => {},
+        isInCouple: () => true,
+        upload: (endpoint, body) => uploads.push([endpoint, body]),
+        announce: () => {},
+        log: () => {},
+      });
+      await service.init();
+      location.deliver(fix(30, 120));
+      vi.setSystemTime(Date.now() - 3_600_000);
+      vi.advanceTimersByTime(31_000);
+      location.deliver(fix(30, 120));
+      expect(uploads).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -82,7 +82,8 @@ export class LocationService {
         HttpUtils.PostRequest(APIType[endpoint], () => {}, { data: body, isShowLoad: false }));
     this.announce = deps.announce ?? ((fix) => eventBus.emit(AppEvents.updateMyLocation, fix));
     this.log = deps.log ?? log;
-    this.now = deps.now ?? Date.now;
+    // A monotonic clock: a wall clock set back would stop the time-based uploads.
+    this.now = deps.now ?? (() => performance.now());
   }
 
   /** Starts continuous location once, after consent; calls made meanwhile share the same start. */

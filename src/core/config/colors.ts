@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
 
 /** A colour as ARGB, kept as a number so tables compare exactly; `css` turns it into a CSS colour. */
@@ -49,10 +50,43 @@ function baseTable(bg: Argb): ColorTable {
   };
 }
 
-let systemDark: () => boolean = () =>
-  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia('(prefers-color-scheme: dark)').matches
-    : false;
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+function darkQuery(): MediaQueryList | undefined {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia(DARK_QUERY)
+    : undefined;
+}
+
+/**
+ * The system's light or dark mode as an observable, so every screen that reads the colour tables
+ * redraws at once when the system switches while the app runs, not only screens that happen to.
+ */
+class SystemScheme {
+  dark: boolean;
+  private watching = false;
+
+  constructor() {
+    this.dark = darkQuery()?.matches ?? false;
+    makeObservable<SystemScheme, 'set'>(this, { dark: observable, set: action });
+  }
+
+  read(): boolean {
+    if (!this.watching) {
+      this.watching = true;
+      darkQuery()?.addEventListener('change', (event) => this.set(event.matches));
+    }
+    return this.dark;
+  }
+
+  private set(dark: boolean): void {
+    this.dark = dark;
+  }
+}
+
+const systemScheme = new SystemScheme();
+
+let systemDark: () => boolean = () => systemScheme.read();
 
 export const ThemeTool = {
   /** Dark only while "ThemeType" follows the system (absent or 2) and the system is dark. */
