@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, type ReactElement } from 'react';
+import { Suspense, useMemo, useState, type ReactElement } from 'react';
 import { PageFallback } from '@/core/ui/PageFallback';
 import { type Navigator, type StackEntry, nav as defaultNav } from './Navigator';
 import { RouteContext } from './RouteContext';
 import './navigator.css';
 
 function Entry({ entry, navigator, covered }: { entry: StackEntry; navigator: Navigator; covered: boolean }) {
-  const info = { id: entry.id, args: entry.args };
+  const [barrier, setBarrier] = useState<string | undefined>();
+  const info = useMemo(() => ({ id: entry.id, args: entry.args, setBarrier }), [entry]);
   // Each entry waits for its own lazy code, so the pages beneath stay on screen meanwhile.
   const content = (
     <RouteContext.Provider value={info}>
@@ -34,7 +35,12 @@ function Entry({ entry, navigator, covered }: { entry: StackEntry; navigator: Na
       role="presentation"
       aria-hidden={covered || undefined}
     >
-      <div className="nav-barrier" data-testid="nav-barrier" onClick={onBarrier} />
+      <div
+        className="nav-barrier"
+        data-testid="nav-barrier"
+        style={barrier ? { background: barrier } : undefined}
+        onClick={onBarrier}
+      />
       <div className={`nav-${entry.kind}-body`}>{content}</div>
     </div>
   );

@@ -111,6 +111,14 @@ describe('showMsgPublicDialog', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
+  it('sits over an 80 % barrier set by the dialog itself, other dialogs over the default one', () => {
+    act(() => void nav.showDialog(showMsgPublicDialog(2, '标题', '内容')));
+    expect(screen.getByTestId('nav-barrier').style.background).toBe('rgba(0, 0, 0, 0.8)');
+    tapBarrier();
+    act(() => void nav.showDialog(<p>其他</p>));
+    expect(screen.getByTestId('nav-barrier').style.background).toBe('');
+  });
+
   it('without onConfirm, 确定 only closes', () => {
     act(() => void nav.showDialog(showMsgPublicDialog(2, '标题', '内容')));
     fireEvent.click(screen.getByText('确定'));

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
+import { useBarrierColor } from '@/core/nav/RouteContext';
 import { useCloseRoute } from './closeRoute';
 import {
   CancelPill,
@@ -21,8 +22,12 @@ export function msgPublicImage(type: number): string {
   return 'images/show_err.png';
 }
 
+/** The result and confirmation dialogs sit over a darker barrier than other dialogs. */
+const MSG_BARRIER = 'rgba(0, 0, 0, 0.8)';
+
 const MsgOneButton = observer(function MsgOneButton(props: { image: string; title: string; text: string }) {
   const close = useCloseRoute();
+  useBarrierColor(MSG_BARRIER);
   return (
     <DialogCard width={SizeMacro.screenWidth * ONE_BUTTON_WIDTH} className="dialog-card-msg">
       <DialogImage src={props.image} />
@@ -44,6 +49,7 @@ const MsgPublic = observer(function MsgPublic(props: {
   onConfirm?: () => void;
 }) {
   const close = useCloseRoute();
+  useBarrierColor(MSG_BARRIER);
   return (
     <DialogCard width={SizeMacro.screenWidth * PUBLIC_WIDTH} className="dialog-card-msg">
       <DialogImage src={msgPublicImage(props.type)} />
