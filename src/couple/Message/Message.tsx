@@ -81,6 +81,7 @@ export const Message = observer(function Message() {
           onRefresh={() => list.refresh()}
           onLoadMore={() => list.loadMore()}
           hasMore={!list.noMore}
+          resetKey={controller.reloads}
         >
           {list.items.map((message, index) => (
             <MessageRow

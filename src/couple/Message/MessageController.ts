@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
@@ -19,6 +20,11 @@ export class MessageController extends BaseController {
   );
   /** The detail page opened last; a second tap while it is open opens nothing and sends nothing. */
   private openDetailId: number | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { reloads: observable, reloadFromTop: action });
+  }
 
   get messages(): JsonMap[] {
     return this.list.items;
@@ -48,6 +54,15 @@ export class MessageController extends BaseController {
     );
   }
 
+  /** Counts the reloads the page did by itself; the list goes back to its top at each. */
+  reloads = 0;
+
+  /** After everything was marked read: the first page again, shown from the top. */
+  reloadFromTop(): void {
+    this.reloads += 1;
+    void this.list.refresh().catch(() => {});
+  }
+
   readAllAction(): void {
     void nav.showDialog(
       showMsgPublicDialog(HINT_DIALOG, '确定一键已读？', '已读后将清空未读消息', {
@@ -57,8 +72,6 @@ export class MessageController extends BaseController {
   }
 
   messageread(): void {
-    HttpUtils.PostRequest(APIType.messageread, () => void this.list.refresh().catch(() => {}), {
-      data: { all: true },
-    });
+    HttpUtils.PostRequest(APIType.messageread, () => this.reloadFromTop(), { data: { all: true } });
   }
 }

@@ -61,6 +61,22 @@ describe.each(kinds)('$name', ({ List, loading, noMore }) => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  it('after a reload by the app goes back to its top and loads no more until the next scroll', async () => {
+    const onLoadMore = vi.fn(() => Promise.resolve());
+    const { rerender } = render(<List onLoadMore={onLoadMore} hasMore resetKey={0} />);
+    scrollList();
+    await vi.waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(1));
+    const list = document.querySelector<HTMLElement>('.refresh-list')!;
+    list.scrollTop = 400;
+    const before = onLoadMore.mock.calls.length;
+    rerender(<List onLoadMore={onLoadMore} hasMore resetKey={1} />);
+    expect(list.scrollTop).toBe(0);
+    await act(async () => {});
+    expect(onLoadMore).toHaveBeenCalledTimes(before);
+    scrollList();
+    await vi.waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(before + 1));
+  });
+
   it('shows a failed load with a retry that loads again', async () => {
     const first = deferred();
     const onLoadMore = vi

@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { easyRefresh, smartRefresh, type RefreshKind } from './refreshKinds';
 import './refresh.css';
 
@@ -10,6 +10,11 @@ export interface RefreshListProps {
   onLoadMore?: () => Promise<unknown>;
   /** False once the last page came back empty. */
   hasMore?: boolean;
+  /**
+   * Changes when the rows were reloaded from the first page by the app itself (not by a pull): the
+   * list goes back to its top, and loading more waits for the user's next scroll.
+   */
+  resetKey?: unknown;
   className?: string;
   children?: ReactNode;
 }
@@ -58,6 +63,7 @@ function RefreshList({
   onRefresh,
   onLoadMore,
   hasMore = true,
+  resetKey,
   className,
   children,
 }: RefreshListProps & { kind: RefreshKind }): ReactElement {
@@ -66,6 +72,13 @@ function RefreshList({
   // Loading more waits for the user's first scroll, so a list that is still empty while its first
   // page loads does not ask for the second page at the same time.
   const [scrolled, setScrolled] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    if (resetKey === undefined) return;
+    if (box.current) box.current.scrollTop = 0;
+    setScrolled(false);
+  }, [resetKey]);
 
   useEffect(() => {
     if (phase !== 'complete') return;
@@ -116,6 +129,7 @@ function RefreshList({
 
   return (
     <div
+      ref={box}
       className={className ? `refresh-list ${className}` : 'refresh-list'}
       onScroll={scrolled ? undefined : () => setScrolled(true)}
     >
