@@ -7,9 +7,7 @@ import { horoscopeFeature } from './horoscope';
 import { homeFeature } from './home';
 import { hubFeature } from './hub';
 import { location } from './location';
-import { recordsControl } from './recordsCommon';
-import { recordsLetters } from './recordsLetters';
-import { recordsMemorial } from './recordsMemorial';
+import { recordsFeature } from './records';
 import { shopFeature } from './shop';
 import { upload } from './upload';
 import { userFeature } from './user';
@@ -25,10 +23,8 @@ export const features: DevFeature[] = [
   webapps,
   hubFeature,
   chatFeature,
-  recordsControl,
-  recordsMemorial,
+  recordsFeature,
   accountFeature,
-  recordsLetters,
   horoscopeFeature,
   homeFeature,
   shopFeature,

@@ -117,4 +117,28 @@ describe('records devserver', () => {
     );
     expect(sent.data.list).toEqual([expect.objectContaining({ title: '旧信', status: 2 })]);
   });
+
+  it('filters trifles by scene, type and keywords, refuses deleting a system trifle and shares into the chat', async () => {
+    const all = await call<{ list: { id: number; isSystem: boolean }[]; total: number }>(
+      1,
+      'POST',
+      '/trivia/couplesTriviaList',
+      {
+        page: 1,
+        pageSize: 18,
+        sceneId: [1, 2, 3],
+        triviaType: 0,
+      },
+    );
+    expect(all.data.list).toHaveLength(18);
+    const done = await call<{ list: { completed: boolean }[] }>(
+      1,
+      'POST',
+      '/trivia/couplesTriviaList?page=1&pageSize=18&sceneId=0&triviaType=1',
+    );
+    expect(done.data.list.every((t) => t.completed)).toBe(true);
+    const system = all.data.list.find((t) => t.isSystem)!;
+    expect((await call(1, 'DELETE', `/trivia/deleteCouplesTrivia?id=${system.id}`)).code).not.toBe(0);
+    expect((await call(1, 'POST', '/trivia/share', { id: system.id })).code).toBe(0);
+  });
 });

@@ -12,4 +12,7 @@ export const recordsRoutes = {
     'LoveLatterReceivedListPage',
   ),
   WriteLoveLatterPage: lazyPage(() => import('./letters/WriteLoveLatterPage'), 'WriteLoveLatterPage'),
+  '/trivia': lazyPage(() => import('./trifles/TrifleList'), 'TrifleList'),
+  TrifleAdd: lazyPage(() => import('./trifles/TrifleAdd'), 'TrifleAdd'),
+  TrifleSearch: lazyPage(() => import('./trifles/TrifleSearch'), 'TrifleSearch'),
 } satisfies RouteTable;

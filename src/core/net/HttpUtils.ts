@@ -118,12 +118,14 @@ export const HttpUtils = {
     HttpUtils.post(apiPath(api), success, options);
   },
 
-  PutRequest(api: APIType, data: unknown, success: SuccessCallback): void {
-    HttpUtils.put(apiPath(api), data, success);
+  /** With `fail` the caller hears of a failure (and shows it) instead of the automatic toast. */
+  PutRequest(api: APIType, data: unknown, success: SuccessCallback, fail?: FailCallback): void {
+    HttpUtils.put(apiPath(api), data, success, fail);
   },
 
-  DeleteRequest(api: APIType, queryParameters: JsonMap, success: SuccessCallback): void {
-    HttpUtils.delete(apiPath(api), queryParameters, success);
+  /** With `fail` the caller hears of a failure (and shows it) instead of the automatic toast. */
+  DeleteRequest(api: APIType, queryParameters: JsonMap, success: SuccessCallback, fail?: FailCallback): void {
+    HttpUtils.delete(apiPath(api), queryParameters, success, fail);
   },
 
   /** A raw API path or a full address. */
@@ -135,12 +137,12 @@ export const HttpUtils = {
     request(Method.POST, path, success, options);
   },
 
-  put(path: string, data: unknown, success: SuccessCallback): void {
-    request(Method.PUT, path, success, { data });
+  put(path: string, data: unknown, success: SuccessCallback, fail?: FailCallback): void {
+    request(Method.PUT, path, success, { data, fail });
   },
 
-  delete(path: string, queryParameters: JsonMap, success: SuccessCallback): void {
-    request(Method.DELETE, path, success, { queryParameters });
+  delete(path: string, queryParameters: JsonMap, success: SuccessCallback, fail?: FailCallback): void {
+    request(Method.DELETE, path, success, { queryParameters, fail });
   },
 
   /** Set once at start-up: what a reply with code 401 starts (the log-out). */

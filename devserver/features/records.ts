@@ -1,0 +1,13 @@
+import type { DevFeature } from '../context';
+import { recordsControl } from './recordsCommon';
+import { recordsLetters } from './recordsLetters';
+import { recordsMemorial } from './recordsMemorial';
+import { recordsTrivia } from './recordsTrivia';
+
+/** The couple records, one store per kind. */
+export const recordsFeature: DevFeature = (ctx) => {
+  recordsControl(ctx);
+  recordsMemorial(ctx);
+  recordsLetters(ctx);
+  recordsTrivia(ctx);
+};
