@@ -1,5 +1,4 @@
-import type { FilesystemPlugin } from '@capacitor/filesystem';
-import { Directory } from '@capacitor/filesystem';
+import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import type { CacheDirectory, CacheEntry, CacheFacility, CacheKind } from './CacheFacility';
 
 // A plugin proxy answers every property, "then" included, so it travels boxed.
@@ -9,9 +8,11 @@ function filesystem(): Promise<{ sdk: FilesystemPlugin }> {
   return plugin;
 }
 
+// The plugin's own names for Directory.Temporary and Directory.Cache, so the web bundle does not
+// load the plugin to read its enum.
 const DIRECTORIES: Record<CacheKind, Directory> = {
-  temporary: Directory.Temporary,
-  cache: Directory.Cache,
+  temporary: 'TEMPORARY' as Directory,
+  cache: 'CACHE' as Directory,
 };
 
 function join(path: string, name: string): string {
