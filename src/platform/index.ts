@@ -47,6 +47,9 @@ import type { PushFacility } from './push/PushFacility';
 import { browserWebView } from './webview/browserWebView';
 import { nativeWebView } from './webview/nativeWebView';
 import type { WebViewFacility } from './webview/WebViewFacility';
+import { browserUrlLauncher } from './urlLauncher/browserUrlLauncher';
+import { nativeUrlLauncher } from './urlLauncher/nativeUrlLauncher';
+import type { UrlLauncherFacility } from './urlLauncher/UrlLauncherFacility';
 import { browserWeChat } from './wechat/browserWeChat';
 import { nativeWeChat } from './wechat/nativeWeChat';
 import type { WeChatFacility } from './wechat/WeChatFacility';
@@ -107,3 +110,5 @@ export const platformMap: MapFacility = settings.amapJsKey
 export const platformPay: PayFacility = isNative ? nativePay : browserPay;
 
 export const platformCache: CacheFacility = isNative ? nativeCache : browserCache;
+
+export const platformUrlLauncher: UrlLauncherFacility = isNative ? nativeUrlLauncher : browserUrlLauncher;

@@ -12,7 +12,7 @@ import { line } from '@/core/ui/components/appBar';
 import { networkImage } from '@/core/ui/components/images';
 import { ruleDocument } from '@/core/ui/webview/ruleDocument';
 import { InviteController } from './InviteController';
-import { QrCode } from './QrCode';
+import { QrCode } from '@/core/ui/components/QrCode';
 import './invite.css';
 
 const RULE_FONT_PT = 14;
@@ -109,7 +109,7 @@ export const Invite = observer(function Invite() {
                 style={{ marginTop: SizeMacro.setHeight(18), padding: SizeMacro.setWidth(10) }}
               >
                 <Corners size={qr} />
-                <QrCode text={controller.qrText} width={qr} />
+                <QrCode text={controller.qrText} width={qr} label="邀请二维码" testId="invite-qr" />
               </div>
             )}
           </div>

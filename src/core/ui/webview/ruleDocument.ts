@@ -10,13 +10,13 @@ const APP_FONT =
  * first, the body font set by a style rule instead of a script, and links aimed at a new window,
  * which a frame without popups never opens, so a link cannot take the app or its frame away.
  */
-export function ruleDocument(html: string, fontPx: number, paddingPx = 12): string {
+export function ruleDocument(html: string, fontPx: number, paddingPx = 12, background = '#fff'): string {
   const body = DOMPurify.sanitize(html);
   return (
     '<!doctype html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
     '<base target="_blank">' +
-    `<style>html,body{margin:0;background:#fff}body{padding:${formatDecimal(paddingPx)}px;` +
+    `<style>html,body{margin:0;background:${background}}body{padding:${formatDecimal(paddingPx)}px;` +
     `font-family:${APP_FONT};font-size:${formatDecimal(fontPx)}px !important;color:#3d3d3d;` +
     'word-break:break-word;line-height:1.6}img{max-width:100%;height:auto}</style>' +
     `</head><body>${body}</body></html>`

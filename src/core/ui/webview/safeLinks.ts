@@ -1,0 +1,36 @@
+import type { UrlLauncherFacility } from '@/platform/urlLauncher/UrlLauncherFacility';
+import { log } from '@/core/utils/log';
+
+/** What a tap on a link in a sanitised text does. */
+export type LinkAction =
+  { kind: 'anchor'; id: string } | { kind: 'web'; url: string } | { kind: 'refused'; href: string };
+
+/** Only in-page anchors and absolute http(s) addresses are followed; every other scheme is refused. */
+export function linkAction(href: string): LinkAction {
+  const trimmed = href.trim();
+  if (trimmed.startsWith('#')) return { kind: 'anchor', id: decodeURIComponent(trimmed.slice(1)) };
+  try {
+    const url = new URL(trimmed);
+    if (url.protocol === 'http:' || url.protocol === 'https:') return { kind: 'web', url: url.href };
+  } catch {
+    // not an absolute address
+  }
+  return { kind: 'refused', href: trimmed };
+}
+
+/**
+ * A web link goes to the device's launcher and the text stays; when the launcher cannot open it, or
+ * fails, the frame follows the link itself (still without scripts).
+ */
+export async function openWebLink(
+  url: string,
+  launcher: UrlLauncherFacility,
+  followInFrame: (url: string) => void,
+): Promise<void> {
+  try {
+    if ((await launcher.canOpen(url)) && (await launcher.open(url))) return;
+  } catch (error) {
+    log('外部链接打开失败', error);
+  }
+  followInFrame(url);
+}
