@@ -8,7 +8,7 @@ afterEach(() => {
 });
 
 describe.each([
-  ['browser stand-in', () => browserUrlLauncher as UrlLauncherFacility],
+  ['browser stand-in', (): UrlLauncherFacility => browserUrlLauncher],
   ['test fake', () => fakeUrlLauncher({ canOpen: (url) => url.startsWith('http') }) as UrlLauncherFacility],
 ])('url launcher contract: %s', (_name, make) => {
   it('answers booleans for a web address and for a scheme it cannot open, never throwing', async () => {
