@@ -102,3 +102,147 @@ test('in a couple the grid opens features by their route names', async ({ page, 
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('我要查岗')).toBeHidden();
 });
+
+/** The main tab host with a stored token. */
+async function openTabHost(page: Page, appUrl: string, token: string): Promise<void> {
+  await seedPreferences(page, {
+    Token: { token },
+    is_first_install: false,
+    privacy_accepted: true,
+    isFirstLaunch: false,
+  });
+  await page.goto(appUrl);
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+}
+
+const home = (page: Page) => page.getByTestId('home-tab');
+const rows = (page: Page) => home(page).getByTestId('app-item');
+const rowNames = async (page: Page) =>
+  (await rows(page).locator('.app-item-name').allTextContents()).slice(0, 6);
+
+async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await home(page)
+    .locator('.refresh-list')
+    .evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+      list.dispatchEvent(new Event('scroll'));
+    });
+}
+
+test('a couple keeps favourites on the home tab and adds one from the store', async ({
+  page,
+  appUrl,
+  dev,
+}) => {
+  const one = await tokenFor(dev, me.id);
+  await bindCouple(dev, one, await tokenFor(dev, partner.id));
+  await openTabHost(page, appUrl, one);
+
+  await expect(home(page).getByText('天啦')).toBeVisible();
+  await expect(home(page).locator('.home-couple-days')).toHaveText(/我们\s*1\s*天啦/);
+  await expect(rows(page).first()).toContainText('小薇在身边');
+  await expect(rows(page)).toHaveCount(11);
+
+  // Page 2 has the last two favourites; the empty page 3 ends the list.
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(13);
+  await scrollToEnd(page);
+  await expect(home(page).getByText('到底啦～～～')).toBeVisible();
+
+  await home(page).getByRole('button', { name: '搜索' }).click();
+  const field = home(page).getByPlaceholder('输入内容进行搜索');
+  await field.fill('小工具');
+  await field.press('Enter');
+  await expect(rows(page)).toHaveCount(5);
+  await expect(rows(page).first()).toContainText('小薇在身边');
+  await home(page).getByRole('button', { name: '关闭搜索' }).click();
+  await expect(rows(page)).toHaveCount(11);
+
+  // A web app gets the star code and the time of the tap.
+  await rows(page).filter({ hasText: '情侣小游戏' }).click();
+  const web = page.frameLocator('iframe.webview-frame');
+  await expect(web.getByText(me.starCode)).toBeVisible();
+  await expect(web.locator('dd').nth(1)).toHaveText(/^\d{13}$/);
+  await expect(web.locator('dd').nth(2)).toHaveText('6');
+  await web.getByRole('button', { name: '返回' }).click();
+  await expect(home(page)).toBeVisible();
+
+  const pinned = rows(page).filter({ hasText: '每日签到' });
+  await longPress(page, pinned);
+  await page.getByRole('menuitem', { name: '置顶' }).click();
+  await expect(rows(page).nth(1)).toContainText('每日签到');
+  await expect(rows(page).nth(1)).toHaveAttribute('data-pinned', 'true');
+
+  await longPress(page, rows(page).filter({ hasText: '情侣定位' }));
+  await page.getByRole('menuitem', { name: '排序' }).click();
+  await expect(page.getByText('长按应用拖动排序')).toBeVisible();
+  const sortRows = page.getByTestId('favorite-sort-row');
+  await expect(sortRows.first()).toContainText('情侣定位');
+  // Drag the first row down below the third one.
+  const from = (await sortRows.nth(0).boundingBox())!;
+  const to = (await sortRows.nth(2).boundingBox())!;
+  await page.mouse.move(from.x + 40, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  for (let y = from.y + from.height / 2; y <= to.y + to.height * 0.8; y += 8)
+    await page.mouse.move(from.x + 40, y);
+  await page.mouse.up();
+  await expect(sortRows.nth(2)).toContainText('情侣定位');
+  await page.locator('.favorite-sort .adm-nav-bar-back').click();
+  await expect(rows(page).nth(4)).toContainText('情侣定位');
+  expect(await rowNames(page)).toEqual([
+    '小薇在身边',
+    '每日签到',
+    '情侣小游戏',
+    '位置报备',
+    '情侣定位',
+    '一键查岗',
+  ]);
+
+  await longPress(page, rows(page).filter({ hasText: '位置报备' }));
+  await page.getByRole('menuitem', { name: '取消关注' }).click();
+  await expect(rows(page).filter({ hasText: '位置报备' })).toHaveCount(0);
+
+  // The store: the categories as tabs, a search in one, and a star that the home follows.
+  await page.getByText('应用', { exact: true }).click();
+  const store = page.getByTestId('app-tab');
+  await expect(store.getByRole('tab', { name: '情侣互动' })).toHaveAttribute('aria-selected', 'true');
+  await store.getByRole('tab', { name: '趣味工具' }).click();
+  await expect(store.getByTestId('store-row')).toHaveCount(20);
+  await store.getByRole('button', { name: '搜索' }).click();
+  const storeField = store.getByPlaceholder('输入内容进行搜索');
+  await storeField.fill('小工具 2');
+  await storeField.press('Enter');
+  await expect(store.getByTestId('store-row')).toHaveCount(7);
+  const star = store
+    .getByTestId('store-row')
+    .filter({ hasText: '小工具 20' })
+    .getByRole('button', { name: '收藏' });
+  await star.click();
+  await expect(page.getByText('添加成功')).toBeVisible();
+  await page.getByText('首页', { exact: true }).last().click();
+  await scrollToEnd(page);
+  await expect(rows(page).filter({ hasText: '小工具 20' })).toHaveCount(1);
+});
+
+test('a single user is told that a couple-only app needs a couple', async ({ page, appUrl, dev }) => {
+  await openTabHost(page, appUrl, await tokenFor(dev, me.id));
+  await expect(home(page).getByText('绑定另一半，享受更多功能')).toBeVisible();
+  await page.getByText('应用', { exact: true }).click();
+  const store = page.getByTestId('app-tab');
+  await store
+    .getByTestId('store-row')
+    .filter({ hasText: '纪念日' })
+    .getByRole('button', { name: '收藏' })
+    .click();
+  await expect(page.getByText('该功能只面向情侣哦')).toBeVisible();
+  await page.getByText('我知道了').click();
+});

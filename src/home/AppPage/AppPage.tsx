@@ -55,7 +55,6 @@ export const AppPage = observer(function AppPage() {
             placeholder="输入文字进行搜索"
             value={c.searchText}
             onChange={(text) => c.setSearchText(text)}
-            onEnterPress={() => c.loadData()}
             enterKeyHint="search"
             style={{ '--font-size': `${SizeMacro.setSp(14)}px` }}
           />

@@ -1,5 +1,5 @@
 import { Suspense, lazy, type ReactElement } from 'react';
-import { MapAvatars } from '@/location';
+import { AppTab, HomeTab } from '@/home';
 import { MallTab } from '@/shop';
 
 const Mine = lazy(() => import('@/couple/Mine/Mine').then((m) => ({ default: m.Mine })));
@@ -15,12 +15,12 @@ export function EmptyTab() {
  */
 export function mainTabPages(): ReactElement[] {
   return [
-    <div key="home" className="tab-empty">
-      <Suspense fallback={null}>
-        <MapAvatars />
-      </Suspense>
-    </div>,
-    <EmptyTab key="app" />,
+    <Suspense key="home" fallback={<EmptyTab />}>
+      <HomeTab />
+    </Suspense>,
+    <Suspense key="app" fallback={<EmptyTab />}>
+      <AppTab />
+    </Suspense>,
     <Suspense key="mall" fallback={<EmptyTab />}>
       <MallTab />
     </Suspense>,

@@ -1,0 +1,244 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type TouchEvent } from 'react';
+import { SizeMacro } from '@/core/config/SizeMacro';
+import { CommonColor } from '@/core/config/colors';
+import { useController } from '@/core/controller/useController';
+import { readText, type JsonMap } from '@/core/net/records';
+import { SpTool } from '@/core/storage/SpTool';
+import { networkImage } from '@/core/ui/components/images';
+import { EasyRefreshList } from '@/core/ui/refresh/RefreshList';
+import { SearchBox } from '../SearchBox';
+import { AppController } from './AppController';
+import { AppTableViewState } from './AppTableViewState';
+import '../home.css';
+
+/** A horizontal swipe at least this long, and mostly sideways, changes the tab. */
+const SWIPE_MIN_PX = 60;
+const DIVIDER = 'rgba(0, 0, 0, 0.04)';
+
+const TAGS = [
+  {
+    shown: (r: JsonMap) => r.isRelationshipRequired === true,
+    text: '情侣',
+    image: 'app_ql',
+    color: 'rgb(255, 134, 116)',
+    gap: 12,
+  },
+  {
+    shown: (r: JsonMap) => Number(r.payType) > 1,
+    text: '付费',
+    image: 'app_ff',
+    color: 'rgb(26, 89, 255)',
+    gap: 7,
+  },
+  {
+    shown: (r: JsonMap) => r.isPopular === true,
+    text: '热门',
+    image: 'app_rm',
+    color: 'rgb(255, 26, 99)',
+    gap: 7,
+  },
+];
+
+const StoreRow = observer(function StoreRow({
+  record,
+  state,
+}: {
+  record: JsonMap;
+  state: AppTableViewState;
+}) {
+  const colors = new CommonColor();
+  const starred = record.isAddFavorite === true;
+  return (
+    <div
+      className="store-row"
+      data-testid="store-row"
+      role="button"
+      tabIndex={0}
+      onClick={() => state.detailAction(record)}
+      style={{
+        background: colors.white,
+        padding: `${SizeMacro.setHeight(15)}px ${SizeMacro.setWidth(12)}px 0 ${SizeMacro.setWidth(20)}px`,
+      }}
+    >
+      <div className="app-item-content">
+        <div style={{ marginTop: SizeMacro.setHeight(3), flex: 'none' }}>
+          {networkImage(readText(record, 'appIcon'), {
+            width: SizeMacro.setWidth(30),
+            height: SizeMacro.setWidth(30),
+            fit: 'cover',
+          })}
+        </div>
+        <div className="app-item-texts" style={{ marginLeft: SizeMacro.setWidth(15) }}>
+          <div className="app-item-name-row">
+            <span className="app-item-name" style={{ fontSize: SizeMacro.setSp(16), color: colors.black }}>
+              {readText(record, 'appName')}
+            </span>
+            {TAGS.filter((tag) => tag.shown(record)).map((tag) => (
+              <span
+                key={tag.text}
+                className="app-tag"
+                style={{
+                  marginLeft: SizeMacro.setWidth(tag.gap),
+                  fontSize: SizeMacro.setSp(11),
+                  color: tag.color,
+                  padding: `0 ${SizeMacro.setWidth(5)}px`,
+                  backgroundImage: `url(${SpTool.getImagePath(tag.image)})`,
+                }}
+              >
+                {tag.text}
+              </span>
+            ))}
+          </div>
+          <div
+            className="app-item-description"
+            style={{
+              marginTop: SizeMacro.setHeight(6),
+              fontSize: SizeMacro.setSp(12),
+              color: colors.darkgrey,
+            }}
+          >
+            {readText(record, 'appDescription')}
+          </div>
+        </div>
+        <img
+          className="store-star"
+          role="button"
+          aria-label={starred ? '取消收藏' : '收藏'}
+          aria-pressed={starred}
+          src={SpTool.getImagePath(starred ? 'app_sc' : 'app_addsc')}
+          alt=""
+          style={{
+            width: SizeMacro.setWidth(18),
+            height: SizeMacro.setWidth(18),
+            marginTop: SizeMacro.setHeight(18),
+          }}
+          onClick={(e) => {
+            e.stopPropagation();
+            state.favoriteAction(record);
+          }}
+        />
+      </div>
+      <div
+        style={{
+          marginTop: SizeMacro.setHeight(12),
+          marginLeft: SizeMacro.setWidth(40),
+          height: 1,
+          background: DIVIDER,
+        }}
+      />
+    </div>
+  );
+});
+
+/** One category's apps; made anew each time its tab comes into view. */
+export const AppTableView = observer(function AppTableView({ category }: { category: JsonMap }) {
+  const state = useController(() => new AppTableViewState(category));
+  return (
+    <EasyRefreshList
+      className="store-list"
+      onRefresh={() => state.onRefresh()}
+      onLoadMore={() => state.onLoadMore()}
+      hasMore={state.apps.hasMore}
+    >
+      {state.apps.items.map((record, index) => (
+        <StoreRow key={`${readText(record, 'id')}-${index}`} record={record} state={state} />
+      ))}
+    </EasyRefreshList>
+  );
+});
+
+const TabItem = observer(function TabItem({
+  category,
+  selected,
+  onTap,
+}: {
+  category: JsonMap;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const colors = new CommonColor();
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className="store-tab"
+      onClick={onTap}
+      style={{
+        fontSize: SizeMacro.setSp(16),
+        fontWeight: selected ? 600 : 500,
+        color: selected ? colors.black : colors.darkgrey,
+      }}
+    >
+      {readText(category, 'name')}
+      {selected && (
+        <img
+          className="store-tab-mark"
+          src="images/icon_select.png"
+          alt=""
+          style={{ width: SizeMacro.setWidth(27) }}
+        />
+      )}
+    </button>
+  );
+});
+
+/** The app store tab: categories as tabs, each listing its apps. */
+export const App = observer(function App() {
+  const c = useController(() => new AppController());
+  const colors = new CommonColor();
+  void c.revision;
+  const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    swipe.current = t ? { x: t.clientX, y: t.clientY } : undefined;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = swipe.current;
+    const t = e.changedTouches[0];
+    swipe.current = undefined;
+    if (!from || !t) return;
+    const dx = t.clientX - from.x;
+    const dy = t.clientY - from.y;
+    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    c.selectTab(c.currentIndex + (dx < 0 ? 1 : -1));
+  };
+  const current = c.categories[c.currentIndex];
+  return (
+    <div className="store" data-testid="app-tab">
+      <div
+        className="store-bar"
+        style={{
+          background: colors.white,
+          padding: `${SizeMacro.statusBarHeight}px ${SizeMacro.setWidth(12)}px 0`,
+        }}
+      >
+        <div className="store-tabs" role="tablist">
+          {c.categories.map((category, index) => (
+            <TabItem
+              key={readText(category, 'id') || index}
+              category={category}
+              selected={index === c.currentIndex}
+              onTap={() => c.selectTab(index)}
+            />
+          ))}
+        </div>
+        <SearchBox
+          open={c.searching}
+          openWidth={SizeMacro.screenWidth / 2}
+          text={c.searchText}
+          background="rgb(249, 249, 249)"
+          onToggle={() => c.toggleSearch()}
+          onChange={(text) => c.setSearchText(text)}
+          onSubmit={() => c.searchAction()}
+        />
+      </div>
+      <div className="store-body" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {current && <AppTableView key={`${readText(current, 'id')}-${c.visit}`} category={current} />}
+      </div>
+    </div>
+  );
+});
+
+export default App;
