@@ -20,7 +20,7 @@ export interface DevUser {
 }
 
 /** Two users who are not yet a couple and can become one by star code (digits: the field takes a number pad). */
-export function seedUsers(): DevUser[] {
+export function seedUsers(publicUrl = ''): DevUser[] {
   return [
     {
       id: 1,
@@ -43,7 +43,8 @@ export function seedUsers(): DevUser[] {
       password: 'kwel1234',
       userName: '小月',
       starCode: '52000002',
-      avatar: '',
+      // Served with CORS, so that the map can draw it into a marker.
+      avatar: publicUrl === '' ? '' : `${publicUrl}/__dev/avatars/2.png`,
       sex: 2,
       birthday: '1999-08-15',
       realName: '',
@@ -57,7 +58,7 @@ export function seedUsers(): DevUser[] {
 
 /** The accounts of this run, back to the seed after a reset. */
 export function usersOf(state: DevState): DevUser[] {
-  return slice(state, 'users', seedUsers);
+  return slice(state, 'users', () => seedUsers(state.publicUrl));
 }
 
 export function findUser(state: DevState, id: number | undefined): DevUser | undefined {

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import websocket from '@fastify/websocket';
+import { createAmapFake } from './amapFake';
 import type { DevContext } from './context';
 import { ok } from './envelope';
 import { features } from './features/index';
@@ -11,6 +12,8 @@ export interface DevServer {
   app: FastifyInstance;
   ctx: DevContext;
   url: string;
+  /** The map vendor's web-service fake, on its own port. */
+  amapUrl: string;
   close(): Promise<void>;
 }
 
@@ -34,7 +37,13 @@ export const DEFAULT_APP_ORIGINS: readonly string[] = [
 
 /** Builds the fake backend: the API with its reply envelope, the real-time link and the control API. */
 export async function createDevServer(
-  options: { port?: number; host?: string; log?: boolean; appOrigins?: readonly string[] } = {},
+  options: {
+    port?: number;
+    host?: string;
+    log?: boolean;
+    appOrigins?: readonly string[];
+    amapPort?: number;
+  } = {},
 ): Promise<DevServer> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   // Only the app's own origins, as on a phone: a page from any other origin gets no CORS answer.
@@ -73,11 +82,20 @@ export async function createDevServer(
   registerControlApi(ctx);
   for (const feature of features) feature(ctx);
 
+  const amap = await createAmapFake({ port: options.amapPort ?? 0, host: options.host ?? '127.0.0.1' });
+  /** What reached the map web-service fake: path, query and headers of each request. */
+  app.get('/__dev/amap/requests', async () => ok(amap.requests));
+  app.addHook('onClose', async () => {
+    await amap.app.close();
+  });
+
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  state.publicUrl = address;
   return {
     app,
     ctx,
     url: address,
+    amapUrl: amap.url,
     close: async () => {
       hub.closeAll();
       await app.close();

@@ -6,10 +6,12 @@ export interface DevState {
   smsCodes: Map<string, string>;
   /** Free-form stores of the feature modules, each under its own key. */
   features: Map<string, unknown>;
+  /** The server's own address once it listens ("" before): seeded pictures are served from it. */
+  publicUrl: string;
 }
 
 export function createState(): DevState {
-  return { tokens: new Map(), smsCodes: new Map(), features: new Map() };
+  return { tokens: new Map(), smsCodes: new Map(), features: new Map(), publicUrl: '' };
 }
 
 /** A feature's own slice of the state, created from its seed on first use after a reset. */

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { preview, type PreviewServer } from 'vite';
+import { DEV_AMAP_WEB_KEY } from '../devserver/amapFake';
 import { createDevServer, type DevServer } from '../devserver/server';
 import { freePort } from './ports';
 
@@ -31,15 +32,26 @@ export async function buildAndServe(opts: {
   apiPort: number;
   appPort: number;
   outDir: string;
+  /** The map web-service fake's port (0: any free port). */
+  amapPort?: number;
 }): Promise<Served> {
   const appUrl = `http://127.0.0.1:${opts.appPort}`;
-  const devserver = await createDevServer({ port: opts.apiPort, appOrigins: [appUrl] });
+  const devserver = await createDevServer({
+    port: opts.apiPort,
+    appOrigins: [appUrl],
+    amapPort: opts.amapPort ?? 0,
+  });
   try {
     const apiUrl = devserver.url;
     const env = {
       VITE_API_BASE_URL: apiUrl,
       VITE_SOCKET_BASE: apiUrl.replace(/^http/, 'ws'),
       VITE_WEB_BRIDGE_ORIGINS: `${appUrl},${apiUrl}`,
+      VITE_AMAP_WEB_API_BASE: devserver.amapUrl,
+      VITE_AMAP_WEB_KEY: DEV_AMAP_WEB_KEY,
+      // The local builds draw their maps with the plain stand-in, whatever the shell environment holds.
+      VITE_AMAP_JS_KEY: '',
+      VITE_AMAP_JS_SECURITY_CODE: '',
     };
     // Browser-test workers build at the same time, each into its own folder: Vite's guard against a
     // second build of one project does not apply.

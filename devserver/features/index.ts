@@ -8,6 +8,7 @@ import { homeFeature } from './home';
 import { hubFeature } from './hub';
 import { location } from './location';
 import { recordsFeature } from './records';
+import { supervisory } from './supervisory';
 import { shopFeature } from './shop';
 import { upload } from './upload';
 import { userFeature } from './user';
@@ -28,4 +29,5 @@ export const features: DevFeature[] = [
   horoscopeFeature,
   homeFeature,
   shopFeature,
+  supervisory,
 ];

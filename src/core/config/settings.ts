@@ -49,6 +49,8 @@ export const settings = {
   /** The browser's simulated cache files (see platform/cache/browserCache). */
   cacheScript: text(env.VITE_CACHE_SCRIPT),
   locationTrack: text(env.VITE_LOCATION_TRACK),
+  /** Browser stand-ins only: push messages dispatched on the window are delivered (local builds). */
+  simulatedPush: text(env.VITE_SIMULATED_PUSH) === 'true',
   production: env.PROD,
 } as const;
 

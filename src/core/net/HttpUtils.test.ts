@@ -260,7 +260,8 @@ describe('replies', () => {
   });
 
   it('treats a look-alike host as an ordinary address', async () => {
-    const lookalike = settings.amapWebApiBase + '.evil.example/v3/geocode/regeo';
+    const base = new URL(settings.amapWebApiBase);
+    const lookalike = `${base.protocol}//${base.hostname}.evil.example${base.port ? `:${base.port}` : ''}/v3/geocode/regeo`;
     http.fallback(() => ({ body: { code: 7, msg: 'x' } }));
     HttpUtils.get(lookalike, success, { fail });
     await flush();

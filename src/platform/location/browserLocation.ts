@@ -34,15 +34,23 @@ export function trackSource(points: readonly LocationFix[]): FixSource {
   };
 }
 
-/** The browser's own position; it knows no address, so such fixes are kept but never uploaded. */
+/**
+ * The browser's own position, turned from WGS-84 into GCJ-02 as the location SDK delivers it; it
+ * knows no address, so such fixes are kept but never uploaded.
+ */
 export const geolocationSource: FixSource = {
   async start(emit) {
-    const { sdk } = await geolocation();
+    const [{ sdk }, { default: gcoord }] = await Promise.all([geolocation(), import('gcoord')]);
     const id = await sdk.watchPosition({ enableHighAccuracy: true }, (position) => {
       if (!position) return;
+      const [longitude, latitude] = gcoord.transform(
+        [position.coords.longitude, position.coords.latitude],
+        gcoord.WGS84,
+        gcoord.GCJ02,
+      );
       emit({
-        latitude: position.coords.latitude,
-        longitude: position.coords.longitude,
+        latitude,
+        longitude,
         accuracy: position.coords.accuracy,
         address: '',
         province: '',

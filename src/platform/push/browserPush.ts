@@ -7,7 +7,7 @@ import {
 import type { PushFacility, PushPayload } from './PushFacility';
 
 /**
- * Outside production builds, a journey or a demo delivers a custom message as the service would:
+ * In local builds (`VITE_SIMULATED_PUSH`), a journey or a demo delivers a custom message as the service would:
  * `window.dispatchEvent(new CustomEvent('kwel:push', { detail: { alert: '查岗', message: '…' } }))`.
  */
 export const SIMULATED_PUSH_EVENT = 'kwel:push';
@@ -17,7 +17,7 @@ function isPayload(value: unknown): value is PushPayload {
 }
 
 function onSimulatedMessage(handler: (message: PushPayload) => void): () => void {
-  if (settings.production || typeof window === 'undefined') return () => {};
+  if (!settings.simulatedPush || typeof window === 'undefined') return () => {};
   const listener = (event: Event) => {
     const detail = (event as CustomEvent<unknown>).detail;
     if (isPayload(detail)) handler(detail);
