@@ -78,7 +78,7 @@ test('with a stored token the splash opens the tab host, which opens the link an
   await page.clock.runFor(SPLASH_MS + FRAMES_MS);
 
   for (const label of ['首页', '应用', '商城', '我的'])
-    await expect(page.getByText(label, { exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: label, exact: true })).toBeVisible();
   const history = () => dev.get<SocketRecord[]>('/__dev/socket/history');
   expect(await history()).toEqual([]);
 
