@@ -151,16 +151,24 @@ test('the star-coin ledger pages through 25 entries and says there are no more o
 
 test('the invitation poster is saved whole at 3x, and sharing asks for WeChat first', async ({
   page,
-  context,
   appUrl,
   dev,
 }) => {
-  // Saving asks for the camera as well as storage; a browser keeps the grant.
-  await context.grantPermissions(['camera']);
   await openApp(page, appUrl, await tokenFor(dev, me.id));
+  // The link for the code arrives late: the buttons must not move when it does.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/app/config/values', async (route) => {
+    await held;
+    await route.continue();
+  });
   await mine(page).getByText('邀请分享').click();
   await expect(page.getByTestId('invite-code')).toHaveText(me.inviteCode);
+  const saveButton = page.getByRole('button', { name: '保存图片' });
+  const before = await saveButton.boundingBox();
+  release();
   await expect(page.getByTestId('invite-qr')).toBeVisible();
+  expect(await saveButton.boundingBox()).toEqual(before);
   await expect(page.frameLocator('iframe[title="邀请规则"]').getByText('邀请规则')).toBeVisible();
 
   const poster = await page.locator('.invite-poster').boundingBox();

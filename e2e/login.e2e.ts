@@ -67,7 +67,10 @@ test('phone and SMS code sign-in ends on the tab host, and every later request c
   await expect
     .poll(() => requests.slice(loginIndex + 1).some((r) => pathOf(r) === '/user/userInfo'))
     .toBe(true);
-  const later = requests.slice(loginIndex + 1).filter((r) => r.method() !== 'OPTIONS');
+  // API calls only: pictures the server names load as plain images, without the token.
+  const later = requests
+    .slice(loginIndex + 1)
+    .filter((r) => r.method() !== 'OPTIONS' && ['xhr', 'fetch'].includes(r.resourceType()));
   expect(later.map((r) => [pathOf(r), r.headers().authorization])).toEqual(
     later.map((r) => [pathOf(r), token]),
   );

@@ -28,7 +28,7 @@ export const GradientButton = observer(function GradientButton(props: {
   return (
     <TextCircularButton
       text={props.text}
-      textColor={colors.onlywhite}
+      textColor={colors.black}
       fontSize={SizeMacro.setSp(16)}
       gradient={NormalColors.getMainGradient()}
       margin={`${props.marginTop ?? 0}px 0 0`}

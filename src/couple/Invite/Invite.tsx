@@ -103,15 +103,21 @@ export const Invite = observer(function Invite() {
               {readText(me, 'inviteCode')}
             </div>
             <div style={{ alignSelf: 'stretch', padding: `0 ${side}px` }}>{line()}</div>
-            {controller.hasConfig && (
-              <div
-                className="invite-qr"
-                style={{ marginTop: SizeMacro.setHeight(18), padding: SizeMacro.setWidth(10) }}
-              >
-                <Corners size={qr} />
-                <QrCode text={controller.qrText} width={qr} label="邀请二维码" testId="invite-qr" />
-              </div>
-            )}
+            {/* The code's room is kept while the link loads, so the buttons below never move. */}
+            <div
+              className="invite-qr"
+              data-testid="invite-qr-box"
+              style={{ marginTop: SizeMacro.setHeight(18), padding: SizeMacro.setWidth(10) }}
+            >
+              {controller.hasConfig ? (
+                <>
+                  <Corners size={qr} />
+                  <QrCode text={controller.qrText} width={qr} label="邀请二维码" testId="invite-qr" />
+                </>
+              ) : (
+                <div style={{ width: qr, height: qr }} />
+              )}
+            </div>
           </div>
         </div>
         <div
@@ -131,7 +137,7 @@ export const Invite = observer(function Invite() {
             className="invite-button"
             text="邀请好友"
             gradient={NormalColors.getMainGradient()}
-            textColor={colors.onlywhite}
+            textColor={colors.black}
             fontSize={SizeMacro.setSp(15)}
             padding={`${SizeMacro.setHeight(12)}px 0`}
             onTap={() => controller.shareAction()}

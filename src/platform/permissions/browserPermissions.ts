@@ -1,32 +1,11 @@
-import type { PermissionKind, PermissionsFacility } from './PermissionsFacility';
+import type { PermissionsFacility } from './PermissionsFacility';
 
-async function cameraState(): Promise<PermissionState | undefined> {
-  try {
-    return (await navigator.permissions?.query({ name: 'camera' }))?.state;
-  } catch {
-    return undefined;
-  }
-}
-
-async function askCamera(): Promise<boolean> {
-  if (!navigator.mediaDevices?.getUserMedia) return false;
-  try {
-    const stream = await navigator.mediaDevices.getUserMedia({ video: true });
-    for (const track of stream.getTracks()) track.stop();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** A browser asks on use; files the user picks need no permission at all. */
+/**
+ * In a browser the camera and the album are the file chooser, and saving an image is a download:
+ * neither needs a permission, so both count as granted (asking for a real camera would fail in a
+ * browser without one and block saving for no reason).
+ */
 export const browserPermissions = {
-  async isGranted(kind: PermissionKind) {
-    if (kind === 'storage') return true;
-    return (await cameraState()) === 'granted';
-  },
-  async request(kind: PermissionKind) {
-    if (kind === 'storage') return true;
-    return askCamera();
-  },
+  isGranted: () => Promise.resolve(true),
+  request: () => Promise.resolve(true),
 } satisfies PermissionsFacility;

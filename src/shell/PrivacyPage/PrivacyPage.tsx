@@ -152,7 +152,7 @@ export const PrivacyPage = observer(function PrivacyPage() {
           text={controller.acceptLabel}
           bgColor={canAccept ? 'transparent' : colors.grey}
           gradient={canAccept ? NormalColors.getMainGradient() : undefined}
-          textColor={colors.onlywhite}
+          textColor={colors.black}
           fontSize={SizeMacro.setSp(16)}
           padding={pillPadding}
           onTap={() => controller.tapAccept()}

@@ -39,7 +39,7 @@ export const CusEmptyView = observer(function CusEmptyView({
       {btnTitle !== undefined && (
         <TextCircularButton
           text={btnTitle}
-          textColor={colors.onlywhite}
+          textColor={colors.black}
           gradient={NormalColors.getMainGradient()}
           margin={`${SizeMacro.setHeight(24)}px 0 0`}
           padding={`${SizeMacro.setHeight(10)}px ${SizeMacro.setWidth(36)}px`}

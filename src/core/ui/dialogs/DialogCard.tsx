@@ -78,7 +78,7 @@ export const SurePill = observer(function SurePill({ label, onTap }: { label: st
     <TextCircularButton
       className="dialog-pill"
       text={label}
-      textColor={colors.onlywhite}
+      textColor={colors.black}
       fontSize={PILL_FONT_SIZE}
       gradient={NormalColors.getMainGradient()}
       padding={`${SizeMacro.setHeight(10)}px 0`}

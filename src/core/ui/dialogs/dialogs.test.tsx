@@ -191,3 +191,17 @@ describe('CusBottomSheet.showText', () => {
     expect(dialogCount()).toBe(0);
   });
 });
+
+describe('gradient buttons', () => {
+  it.each([
+    ['我知道了', () => showMsgOneButtonDialog('images/show_hint.png', '提交成功', '')],
+    ['确定', () => showMsgPublicDialog(2, '确定退出登录？', '')],
+  ])(
+    '"%s" carries the dark label of the sign-in buttons, readable on the light gradient',
+    (label, dialog) => {
+      act(() => void nav.showDialog(dialog()));
+      const button = screen.getByText(label).closest<HTMLElement>('[style*="color"]');
+      expect(button?.style.color).toBe('rgb(61, 61, 61)');
+    },
+  );
+});
