@@ -63,3 +63,24 @@ export const test = base.extend<{ dev: DevApi; appUrl: string }, { workerStack: 
 });
 
 export { expect };
+
+export async function swipeLeft(page: Page): Promise<void> {
+  await page.mouse.move(320, 300);
+  await page.mouse.down();
+  for (let x = 300; x >= 40; x -= 20) await page.mouse.move(x, 300);
+  await page.mouse.up();
+}
+
+/** The first launch after the guide, with a stored token: the older main page. */
+export async function openOlderMainPage(page: Page, appUrl: string, token: string): Promise<void> {
+  await seedPreferences(page, { Token: { token }, is_first_install: false, privacy_accepted: true });
+  await page.goto(appUrl);
+  const start = page.getByText('立即开启');
+  await expect(page.locator('.guide-bar')).toHaveCount(5);
+  for (let i = 0; i < 4 && !(await start.isVisible()); i++) {
+    await swipeLeft(page);
+    await page.waitForTimeout(400);
+  }
+  await start.click();
+  await page.getByText('应用', { exact: true }).click();
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seedUsers } from '../devserver/seed';
-import { expect, seedPreferences, test, type DevApi } from './fixtures';
+import { expect, openOlderMainPage, test, type DevApi } from './fixtures';
 
 const users = seedUsers();
 const me = users[0]!;
@@ -30,27 +30,6 @@ async function bindCouple(dev: DevApi, one: string, two: string): Promise<void> 
     '/conclude/initiateApply?page=1&pageSize=10',
   );
   await api(dev, two, 'POST', '/conclude/bind', { bindId: concludeApply[0]?.id, status: true });
-}
-
-async function swipeLeft(page: Page): Promise<void> {
-  await page.mouse.move(320, 300);
-  await page.mouse.down();
-  for (let x = 300; x >= 40; x -= 20) await page.mouse.move(x, 300);
-  await page.mouse.up();
-}
-
-/** The first launch after the guide, with a stored token: the older main page. */
-async function openOlderMainPage(page: Page, appUrl: string, token: string): Promise<void> {
-  await seedPreferences(page, { Token: { token }, is_first_install: false, privacy_accepted: true });
-  await page.goto(appUrl);
-  const start = page.getByText('立即开启');
-  await expect(page.locator('.guide-bar')).toHaveCount(5);
-  for (let i = 0; i < 4 && !(await start.isVisible()); i++) {
-    await swipeLeft(page);
-    await page.waitForTimeout(400);
-  }
-  await start.click();
-  await page.getByText('应用', { exact: true }).click();
 }
 
 const grid = (page: Page) => page.locator('.app-page');

@@ -1,0 +1,97 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openOlderMainPage, test, type DevApi } from './fixtures';
+
+const A = 1;
+const B = 2;
+
+/** A and B as a couple; A opens the older apps grid's tile. */
+async function openTile(page: Page, appUrl: string, dev: DevApi, tile: string, userId = A): Promise<void> {
+  await dev.post('/__dev/couple', { userId: A, partnerId: B });
+  const { token } = await dev.post<{ token: string }>('/__dev/token', { userId });
+  await openOlderMainPage(page, appUrl, token);
+  await page.locator('.app-page').getByText(tile, { exact: true }).click();
+}
+
+const dialog = (page: Page) => page.getByRole('dialog').last();
+
+/** A tap on the dimmed barrier beside the top dialog. */
+async function tapBeside(page: Page): Promise<void> {
+  await page
+    .getByTestId('nav-barrier')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+}
+
+/** Slides a row towards its start to show its actions. */
+async function slideOpen(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let x = box.x + box.width - 30; x >= box.x + 20; x -= 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
+/** The date picker opened by a date field: confirms what it shows. */
+async function confirmPicker(page: Page): Promise<void> {
+  await page.locator('.picker-sheet').getByText('确定', { exact: true }).click();
+}
+
+async function addDay(page: Page, title: string): Promise<void> {
+  await page.getByText('添加', { exact: true }).click();
+  await page.getByPlaceholder('纪念日标题').fill(title);
+  await page.getByText('纪念日时间').click();
+  await confirmPicker(page);
+  await page.getByPlaceholder('描述文本，30字以内').fill(`${title}的描述`);
+  await page.getByText('确定', { exact: true }).click();
+  await expect(dialog(page)).toContainText('添加成功');
+  await tapBeside(page);
+  await expect(page.locator('.memorial-row').getByText(title, { exact: true })).toBeVisible();
+}
+
+test('memorial days: add two, swipe the stack, edit, delete and page through 25', async ({
+  page,
+  appUrl,
+  dev,
+}) => {
+  await openTile(page, appUrl, dev, '纪念日');
+  await expect(page.getByText('你当前还没有纪念日 赶紧设置一个吧')).toBeVisible();
+
+  await addDay(page, '相识');
+  await addDay(page, '初吻');
+
+  const front = page.locator('.card-swiper-front');
+  await expect(page.locator('.card-swiper-card')).toHaveCount(2);
+  const before = await front.getAttribute('data-card-index');
+  const box = (await front.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 120; dy += 10) await page.mouse.move(x, box.y + box.height / 2 - dy);
+  await page.mouse.up();
+  await expect(front).not.toHaveAttribute('data-card-index', before ?? '');
+
+  await slideOpen(page, page.locator('.memorial-row').first());
+  await page.getByRole('button', { name: '修改' }).first().click();
+  await page.getByPlaceholder('纪念日标题').fill('重逢');
+  await page.getByText('确定', { exact: true }).click();
+  await expect(dialog(page)).toContainText('修改成功');
+  await tapBeside(page);
+  await expect(page.locator('.memorial-row').getByText('重逢', { exact: true })).toBeVisible();
+
+  await slideOpen(page, page.locator('.memorial-row').first());
+  await page.getByRole('button', { name: '删除' }).first().click();
+  await expect(dialog(page)).toContainText('确定删除该纪念日？');
+  await dialog(page).getByText('确定', { exact: true }).click();
+  await expect(dialog(page)).toContainText('删除成功');
+  await tapBeside(page);
+  await expect(page.locator('.memorial-row')).toHaveCount(1);
+
+  await dev.post('/__dev/memorialDays', { userId: A, count: 25 });
+  await page.locator('.adm-nav-bar-back').last().click();
+  await page.locator('.app-page').getByText('纪念日', { exact: true }).click();
+  await expect(page.locator('.memorial-row')).toHaveCount(20);
+  await page.locator('.memorial-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.locator('.memorial-row')).toHaveCount(25);
+  await expect(page.getByText('到底啦～～～')).toBeVisible();
+});
