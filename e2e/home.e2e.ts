@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seedUsers } from '../devserver/seed';
-import { expect, openOlderMainPage, test, type DevApi } from './fixtures';
+import { expect, openOlderMainPage, seedPreferences, test, type DevApi } from './fixtures';
 
 const users = seedUsers();
 const me = users[0]!;
