@@ -6,6 +6,8 @@ export interface DevContext {
   app: FastifyInstance;
   state: DevState;
   hub: SocketHub;
+  /** The app's origins: the only ones answered across origins and allowed to frame the web apps. */
+  appOrigins: readonly string[];
   /** The signed-in user of a request (bare token in "Authorization"), or undefined. */
   userOf(request: FastifyRequest): number | undefined;
   /** Records a fault to inject: the next request to `path` answers with this status or envelope. */

@@ -46,9 +46,10 @@ export async function createDevServer(
   } = {},
 ): Promise<DevServer> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const appOrigins = options.appOrigins ?? DEFAULT_APP_ORIGINS;
   // Only the app's own origins, as on a phone: a page from any other origin gets no CORS answer.
   await app.register(cors, {
-    origin: [...(options.appOrigins ?? DEFAULT_APP_ORIGINS)],
+    origin: [...appOrigins],
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
@@ -60,6 +61,7 @@ export async function createDevServer(
     app,
     state,
     hub,
+    appOrigins,
     faults: new Map(),
     userOf: (request) => state.tokens.get(tokenOf(request)),
   };

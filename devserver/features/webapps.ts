@@ -14,28 +14,27 @@ const TYPES: Record<string, string> = {
   png: 'image/png',
 };
 
-/** A local web app's address on the app's own origin (the one its requests come from). */
+/** A web app's address on the server's own origin, as the real server hands them out. */
 export function webAppUrl(request: FastifyRequest, name: string, file = ''): string {
-  const origin = request.headers.origin;
-  const base =
-    typeof origin === 'string' && /^https?:\/\//.test(origin)
-      ? origin
-      : `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-  return `${base}/webapps/${name}/${file}`;
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/webapps/${name}/${file}`;
 }
 
 /**
- * Small web apps for the in-app web page, served as the server's own web apps would be. The app's
- * preview server forwards "/webapps" here, so they load on the app's origin.
+ * Small web apps for the in-app web page, served as the server's own web apps would be: on the
+ * server's origin, framed only by the app's origins, each loading the page half of the bridge
+ * ("bridge/bridge.js") first. The app's preview server also forwards "/webapps" here.
  */
-export const webapps: DevFeature = ({ app }) => {
+export const webapps: DevFeature = ({ app, appOrigins }) => {
+  const framing = `frame-ancestors 'self' ${appOrigins.join(' ')}`;
   const send = async (appName: string, file: string, reply: import('fastify').FastifyReply) => {
     // Only plain names: no path ever leaves the web apps folder.
     if (!NAME.test(appName) || !FILE.test(file)) return reply.code(404).send('not found');
     try {
       const body = await readFile(join(ROOT, appName, file));
       const type = TYPES[file.slice(file.lastIndexOf('.') + 1)] ?? 'application/octet-stream';
-      return reply.type(type).header('cache-control', 'no-store').send(body);
+      reply.type(type).header('cache-control', 'no-store');
+      if (file.endsWith('.html')) reply.header('content-security-policy', framing);
+      return reply.send(body);
     } catch {
       return reply.code(404).send('not found');
     }

@@ -1,26 +1,42 @@
 export interface WebViewEvents {
   /**
-   * A text the page posted to the channel, with the address of the page shown then as the view
-   * itself knows it (never as the page says); null when the page cannot be seen.
+   * A text the page posted to the bridge channel, with the page's origin as the browser reports it
+   * for the frame that posted (never what the page says). "null" for an opaque origin.
    */
-  onMessage(text: string, pageUrl: string | null): void;
-  /** A page finished loading: the first load and every later navigation inside the view. */
-  onPageFinished(url: string | null): void;
+  onMessage(text: string, origin: string): void;
+  /** A page that runs the bridge finished loading: the first load and every later one in the frame. */
+  onPageFinished(origin: string): void;
 }
 
-/** One embedded web view, laid over the host element. */
+/**
+ * What the app asks of a page that runs the bridge, each with its value: the body font size (CSS
+ * text), the status-bar height (a number), an uploaded image handed back ({data, name, size}) and an
+ * error line for the page's console (text).
+ */
+export type PageCall = 'bodyFontSize' | 'statusBarHeight' | 'image' | 'pageError';
+
+/** One web page frame, laid in the host element, so it moves, slides and is covered with the page. */
 export interface WebViewHandle {
   loadUrl(url: string): void;
-  /** Runs a script in the page shown; rejects when the page cannot be reached. */
-  runJavaScript(script: string): Promise<void>;
-  /** Goes back one entry of the view's own history; false when there is none. */
+  /** Sends a call to the page shown when that page is on `origin`; the browser drops it otherwise. */
+  send(origin: string, call: PageCall, value: unknown): void;
+  /** Goes back one entry of the frame's own history; false when there is none. */
   goBack(): Promise<boolean>;
-  /** Hidden while a dialog or another page covers it (a native view would cover the app). */
-  setVisible(visible: boolean): void;
   dispose(): void;
 }
 
+/**
+ * The in-app web page. Pages speak to the app over `postMessage` through the page half of the bridge
+ * (devserver/webapps/bridge/bridge.js, which the server's web apps load first); the app never runs
+ * scripts inside a page.
+ */
 export interface WebViewFacility {
-  /** A view whose pages find `channel` as a global object with `postMessage(text)`. */
-  create(host: HTMLElement, channel: string, events: WebViewEvents): WebViewHandle;
+  create(host: HTMLElement, events: WebViewEvents): WebViewHandle;
+  /**
+   * Where a page of an origin without the bridge shows: in the same frame (a browser), or in the
+   * shell's in-app browser (third-party pages may refuse to be framed by the app's origin).
+   */
+  readonly otherOrigins: 'frame' | 'inAppBrowser';
+  /** The shell's in-app browser, full screen with the title and a close button; settles once closed. */
+  openInAppBrowser(url: string, title: string): Promise<void>;
 }

@@ -3,44 +3,49 @@ import { Navigator } from '@/core/nav/Navigator';
 import { type HttpFake, envelope, installHttpFake } from '@/core/net/testing/httpFake';
 import { type OverlayFake, installOverlayFake } from '@/test/overlayFake';
 import type { PickedImage } from '@/platform/camera/PickedImage';
-import type { WebViewEvents, WebViewFacility } from '@/platform/webview/WebViewFacility';
+import type { PageCall, WebViewEvents, WebViewFacility } from '@/platform/webview/WebViewFacility';
 import { type WebViewDeps, WebViewPageController } from './WebViewPageController';
 import { readWebViewArgs } from './webViewArgs';
 
 const PAGE = 'https://h5.example.com';
 
 /** A web view that records what the controller asks of it. */
-function fakeWebView() {
+function fakeWebView(otherOrigins: WebViewFacility['otherOrigins'] = 'frame') {
   const state = {
     loads: [] as string[],
-    scripts: [] as string[],
+    /** Every call sent to the page: [origin, call, value]. */
+    sent: [] as [string, PageCall, unknown][],
     canGoBack: false,
     wentBack: 0,
-    visible: [] as boolean[],
     disposed: false,
     events: undefined as WebViewEvents | undefined,
     created: 0,
+    inAppBrowser: [] as [string, string][],
+    closeInAppBrowser: () => {},
   };
   const facility: WebViewFacility = {
-    create(_host, channel, events) {
-      expect(channel).toBe('FlutterVdWebViewH5Bridge');
+    create(_host, events) {
       state.created += 1;
       state.events = events;
       return {
         loadUrl: (url) => state.loads.push(url),
-        runJavaScript: async (script) => {
-          state.scripts.push(script);
-        },
+        send: (origin, call, value) => state.sent.push([origin, call, value]),
         goBack: async () => {
           if (!state.canGoBack) return false;
           state.wentBack += 1;
           return true;
         },
-        setVisible: (visible) => state.visible.push(visible),
         dispose: () => {
           state.disposed = true;
         },
       };
+    },
+    otherOrigins,
+    openInAppBrowser: (url, title) => {
+      state.inAppBrowser.push([url, title]);
+      return new Promise<void>((resolve) => {
+        state.closeInAppBrowser = resolve;
+      });
     },
   };
   return { facility, state };
@@ -72,8 +77,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function setup(args: Record<string, unknown>, deps: Partial<WebViewDeps> = {}) {
-  const view = fakeWebView();
+function setup(
+  args: Record<string, unknown>,
+  deps: Partial<WebViewDeps> = {},
+  otherOrigins: WebViewFacility['otherOrigins'] = 'frame',
+) {
+  const view = fakeWebView(otherOrigins);
   const navigator = new Navigator();
   void navigator.push({ type: 'div', props: {}, key: null } as never);
   void navigator.push({ type: 'div', props: {}, key: null } as never);
@@ -104,22 +113,50 @@ describe('loading and the status-bar height', () => {
     controller.setStatusBarHeight(24);
     controller.setStatusBarHeight(24);
     expect(view.loads).toEqual([`${PAGE}/gift/?starCode=AB&statusBarHeight=24.0#top`]);
-    expect(view.scripts).toEqual([]);
+    expect(view.sent).toEqual([]);
+    view.events!.onPageFinished(PAGE);
+    view.sent.length = 0;
     controller.setStatusBarHeight(30.5);
     expect(view.loads).toHaveLength(1);
-    expect(view.scripts).toHaveLength(1);
-    expect(view.scripts[0]).toContain('updateStatusBarHeight');
-    expect(view.scripts[0]).toContain('(30.5)');
+    expect(view.sent).toEqual([[PAGE, 'statusBarHeight', 30.5]]);
   });
 
-  it('sets the 14-point font and the height after every finished load', async () => {
+  it('sets the 14-point font and the height after every finished load of a page with the bridge', () => {
     const { controller, view } = setup({ url: `${PAGE}/a` });
     controller.setStatusBarHeight(20);
-    view.events!.onPageFinished(`${PAGE}/a?statusBarHeight=20.0`);
-    await vi.waitFor(() => expect(view.scripts).toHaveLength(2));
-    expect(view.scripts[0]).toContain('document.body.style.fontSize');
-    expect(view.scripts[0]).toContain('"14.0px"');
-    expect(view.scripts[1]).toContain('(20.0)');
+    view.events!.onPageFinished(PAGE);
+    expect(view.sent).toEqual([
+      [PAGE, 'bodyFontSize', '14.0px'],
+      [PAGE, 'statusBarHeight', 20],
+    ]);
+    view.events!.onPageFinished('https://elsewhere.example');
+    controller.setStatusBarHeight(24);
+    expect(view.sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['a page with the bridge shows in the frame', `${PAGE}/a`, 'inAppBrowser', 1, 0],
+    ['a third-party page shows in the frame in a browser', 'https://elsewhere.example/a', 'frame', 1, 0],
+    [
+      'a third-party page opens the in-app browser in the shell',
+      'https://elsewhere.example/a',
+      'inAppBrowser',
+      0,
+      1,
+    ],
+  ] as const)('%s', (_name, url, otherOrigins, frames, browsers) => {
+    const { controller, view } = setup({ url, title: '活动' }, {}, otherOrigins);
+    controller.setStatusBarHeight(24);
+    expect([view.loads.length, view.inAppBrowser.length]).toEqual([frames, browsers]);
+    if (browsers) expect(view.inAppBrowser[0]).toEqual([`${url}?statusBarHeight=24.0`, '活动']);
+  });
+
+  it('closes the page when the in-app browser is closed', async () => {
+    const { controller, view, closed } = setup({ url: 'https://elsewhere.example/a' }, {}, 'inAppBrowser');
+    controller.setStatusBarHeight(24);
+    expect(closed()).toBe(false);
+    view.closeInAppBrowser();
+    await vi.waitFor(() => expect(closed()).toBe(true));
   });
 
   it.each([
@@ -154,11 +191,8 @@ describe('loading and the status-bar height', () => {
     expect(readWebViewArgs({ hideAppBar }).hideAppBar).toBe(hidden);
   });
 
-  it('hides the view while a dialog covers the page and releases it on close', () => {
-    const { controller, view, navigator } = setup({ url: `${PAGE}/a` });
-    void navigator.showDialog({ type: 'div', props: {}, key: null } as never);
-    navigator.back();
-    expect(view.visible).toEqual([false, true]);
+  it('releases the frame on close', () => {
+    const { controller, view } = setup({ url: `${PAGE}/a` });
     controller.onClose();
     expect(view.disposed).toBe(true);
   });
@@ -250,20 +284,23 @@ describe('uploads', () => {
       { url: `${PAGE}/a` },
       { album: { pickImages, saveImage: vi.fn() }, chooseImageSource: async () => 'album' },
     );
-    view.events!.onPageFinished(`${PAGE}/a`);
-    await vi.waitFor(() => expect(view.scripts).toHaveLength(1));
-    view.scripts.length = 0;
+    view.events!.onPageFinished(PAGE);
+    view.sent.length = 0;
     void controller;
     await post({ action: 'uploadImage' });
     expect(pickImages).toHaveBeenCalledWith(3);
-    await vi.waitFor(() => expect(view.scripts).toHaveLength(3));
+    await vi.waitFor(() => expect(view.sent).toHaveLength(3));
     expect(http.requests.map((r) => (r.body as FormData).get('uploadType'))).toEqual([
       'image',
       'image',
       'image',
     ]);
-    for (const script of view.scripts) expect(script).toContain('receiveFlutterImage');
-    expect(view.scripts.join()).toContain('https://oss.example/p3?sig=1');
+    expect(view.sent).toContainEqual([
+      PAGE,
+      'image',
+      { data: 'https://oss.example/p3?sig=1', name: 'p3.jpg', size: 300 },
+    ]);
+    expect(view.sent.every(([, call]) => call === 'image')).toBe(true);
   });
 
   it('the camera choice takes one photo; closing the sheet starts nothing', async () => {
@@ -274,7 +311,7 @@ describe('uploads', () => {
       { url: `${PAGE}/a` },
       { camera: { takePhoto, captureMedia: vi.fn() }, chooseImageSource: async () => choice },
     );
-    view.events!.onPageFinished(`${PAGE}/a`);
+    view.events!.onPageFinished(PAGE);
     await post({ action: 'uploadImage' });
     choice = undefined;
     await post({ action: 'uploadImage' });
@@ -294,26 +331,22 @@ describe('uploads', () => {
   it('a failed reply is only written to the console; a file that cannot be read goes to the page console', async () => {
     http.on('POST', '/upload/file', envelope(500, null, '文件过大'));
     const { controller, view } = setup({ url: `${PAGE}/a` });
-    view.events!.onPageFinished(`${PAGE}/a`);
-    await vi.waitFor(() => expect(view.scripts).toHaveLength(1));
-    view.scripts.length = 0;
+    view.events!.onPageFinished(PAGE);
+    view.sent.length = 0;
     await controller._handleImageUpload(image('a.jpg'));
     await vi.waitFor(() => expect(logs).toContain('文件上传失败'));
-    expect(view.scripts).toEqual([]);
+    expect(view.sent).toEqual([]);
     await controller._handleImageUpload(image('b.jpg', true));
-    expect(view.scripts).toHaveLength(1);
-    expect(view.scripts[0]).toContain('无法读取');
+    expect(view.sent).toEqual([[PAGE, 'pageError', '图片上传出错: 无法读取']]);
   });
 
   it('a page that moved to another origin gets nothing back', async () => {
     http.on('POST', '/upload/file', () => uploadReply(1));
     const { controller, view } = setup({ url: `${PAGE}/a` });
-    view.events!.onPageFinished('https://elsewhere.example/');
-    await vi.waitFor(() => expect(view.scripts).toHaveLength(1));
-    view.scripts.length = 0;
+    view.events!.onPageFinished('https://elsewhere.example');
     await controller._handleImageUpload(image('a.jpg'));
     await vi.waitFor(() => expect(http.requests).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 0));
-    expect(view.scripts).toEqual([]);
+    expect(view.sent).toEqual([]);
   });
 });

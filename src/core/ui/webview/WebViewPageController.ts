@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { settings } from '@/core/config/settings';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { BaseController } from '@/core/controller/BaseController';
@@ -16,10 +16,9 @@ import type { AlbumFacility } from '@/platform/album/AlbumFacility';
 import type { CameraFacility } from '@/platform/camera/CameraFacility';
 import type { PickedImage } from '@/platform/camera/PickedImage';
 import type { ClipboardFacility } from '@/platform/clipboard/ClipboardFacility';
-import type { WebViewFacility, WebViewHandle } from '@/platform/webview/WebViewFacility';
+import type { PageCall, WebViewFacility, WebViewHandle } from '@/platform/webview/WebViewFacility';
 import { originAllowList, pageOrigin, parseLoadableAddress, withStatusBarHeight } from './addresses';
 import {
-  BRIDGE_CHANNEL,
   type BridgeHandlers,
   type BridgeMessage,
   type BridgeParams,
@@ -29,7 +28,7 @@ import {
 } from './bridge';
 import { type ImageSource, showImageSourceSheet } from './ImageSourceSheet';
 import { ruleDocument } from './ruleDocument';
-import { bodyFontSizeScript, handBackScript, pageErrorScript, statusBarHeightScript } from './scripts';
+import { bodyFontSize, handBackValue, pageErrorLine } from './pageCalls';
 import type { WebViewArgs } from './webViewArgs';
 
 const BODY_FONT_SIZE = 14;
@@ -116,25 +115,19 @@ export class WebViewPageController extends BaseController {
     return ruleDocument(this.args.html, SizeMacro.setSp(BODY_FONT_SIZE));
   }
 
-  /** Puts the embedded web view into the page's body; an "html" page needs none. */
+  /** Puts the page's frame into the page's body; an "html" page needs none. */
   attach(host: HTMLElement): () => void {
     if (this.args.html !== undefined || this.view) return () => {};
-    const view = this.deps.webView.create(host, BRIDGE_CHANNEL, {
-      onMessage: (text, pageUrl) => void this.onBridgeMessage(text, pageOrigin(pageUrl)),
-      onPageFinished: (url) => this.onPageFinished(url),
+    const view = this.deps.webView.create(host, {
+      onMessage: (text, origin) => void this.onBridgeMessage(text, pageOrigin(origin)),
+      onPageFinished: (origin) => this.onPageFinished(origin),
     });
     this.view = view;
-    // A native view lies above the app, so it hides while a dialog or another page covers it.
-    const stopWatch = reaction(
-      () => this.deps.navigator.top?.id === this.routeId,
-      (visible) => view.setVisible(visible),
-    );
     let released = false;
     // Both the page's unmount and the controller's close call it; the view goes once.
     const release = () => {
       if (released) return;
       released = true;
-      stopWatch();
       view.dispose();
       this.view = undefined;
     };
@@ -167,28 +160,38 @@ export class WebViewPageController extends BaseController {
       log(`拒绝加载的地址: ${parsed.scheme || '无法解析'}`);
       return;
     }
-    this.view.loadUrl(withStatusBarHeight(parsed.url, this.statusBarHeight ?? 0));
-  }
-
-  async _updateStatusBarHeightInWebView(): Promise<void> {
-    if (this.statusBarHeight === undefined) return;
-    await this.run(statusBarHeightScript(this.statusBarHeight));
-  }
-
-  private onPageFinished(url: string | null): void {
-    this.currentOrigin = pageOrigin(url);
-    void this.run(bodyFontSizeScript(SizeMacro.setSp(BODY_FONT_SIZE))).then(() =>
-      this._updateStatusBarHeightInWebView(),
-    );
-  }
-
-  /** Runs a script in the page; a page that cannot be reached just does not get it. */
-  private async run(script: string): Promise<void> {
-    try {
-      await this.view?.runJavaScript(script);
-    } catch {
-      // Pages of other origins cannot be reached.
+    const address = withStatusBarHeight(parsed.url, this.statusBarHeight ?? 0);
+    const webView = this.deps.webView;
+    if (webView.otherOrigins === 'inAppBrowser' && !this.deps.isBridgeOrigin(parsed.url.origin)) {
+      // A third-party page in the shell: the in-app browser, and the page goes when it closes.
+      webView.openInAppBrowser(address, this.args.title).then(
+        () => this.close(),
+        (error: unknown) => {
+          log(`打开网页失败: ${errorText(error)}`);
+          this.close();
+        },
+      );
+      return;
     }
+    this.view.loadUrl(address);
+  }
+
+  _updateStatusBarHeightInWebView(): void {
+    if (this.statusBarHeight === undefined) return;
+    this.send('statusBarHeight', this.statusBarHeight);
+  }
+
+  private onPageFinished(origin: string): void {
+    this.currentOrigin = pageOrigin(origin);
+    this.send('bodyFontSize', bodyFontSize(SizeMacro.setSp(BODY_FONT_SIZE)));
+    this._updateStatusBarHeightInWebView();
+  }
+
+  /** A call to the page shown, only while it is on an origin with the bridge. */
+  private send(call: PageCall, value: unknown): void {
+    const origin = this.currentOrigin;
+    if (origin === null || !this.deps.isBridgeOrigin(origin)) return;
+    this.view?.send(origin, call, value);
   }
 
   parseMessage(text: string): BridgeMessage {
@@ -280,14 +283,13 @@ export class WebViewPageController extends BaseController {
         fail: () => log('文件上传失败'),
       });
     } catch (error) {
-      await this.run(pageErrorScript(errorText(error)));
+      this.send('pageError', pageErrorLine(errorText(error)));
     }
   }
 
+  /** The page may have moved on to an address that has no bridge: then it gets nothing. */
   private handBack(data: unknown): void {
-    // The page may have moved on to an address that has no bridge.
-    if (!this.deps.isBridgeOrigin(this.currentOrigin)) return;
     const reply = readUploadReply(data);
-    void this.run(handBackScript({ data: reply.signedUrl, name: reply.name, size: reply.size }));
+    this.send('image', handBackValue({ data: reply.signedUrl, name: reply.name, size: reply.size }));
   }
 }

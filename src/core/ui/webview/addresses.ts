@@ -1,5 +1,5 @@
 import { originOf } from '@/core/net/query';
-import { formatDecimal } from './scripts';
+import { formatDecimal } from './pageCalls';
 
 const LOADABLE_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:']);
 

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { formatDecimal } from './scripts';
+import { formatDecimal } from './pageCalls';
 
 /** The app's own font stack, so a rule text reads like the rest of the app. */
 const APP_FONT =
