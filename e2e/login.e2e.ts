@@ -131,3 +131,27 @@ test('a 401 on any request leads back to the login choice about 1 s later, once'
   await expect(page.getByTestId('login-select-page')).toHaveCount(1);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.Token'))).toBeNull();
 });
+
+test('the keyboard shortening the window keeps the fields at their height; a toast lets the next tap through', async ({
+  page,
+  appUrl,
+  dev,
+}) => {
+  await openLoginChoice(page, appUrl);
+  const account = await openPhoneLogin(page);
+  const phone = account.getByPlaceholder('请输入手机号');
+  const before = await phone.boundingBox();
+  // What the shell does when the keyboard comes up: same width, 290 px less height.
+  await page.setViewportSize({ width: 375, height: 667 - 290 });
+  await expect.poll(async () => (await phone.boundingBox())?.height).toBe(before?.height);
+  await page.setViewportSize({ width: 375, height: 667 });
+
+  await phone.fill(MOBILE);
+  await account.getByText('获取验证码').click();
+  await expect(page.getByText('发送成功,请注意查收')).toBeVisible();
+  const { code } = await dev.get<{ code: string }>(`/__dev/sms?mobile=${MOBILE}`);
+  // While the toast shows, a tap reaches the code field.
+  await account.getByPlaceholder('请输入验证码').click({ timeout: 1000 });
+  await page.keyboard.type(code);
+  await expect(account.getByPlaceholder('请输入验证码')).toHaveValue(code);
+});
