@@ -12,6 +12,8 @@ import { freePort } from '../scripts/ports';
 import { buildAndServe } from '../scripts/serve';
 
 const RUNS = 9;
+/** Signed-in starts: each waits for the splash, so fewer of them. */
+const HOME_RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const BUDGET_INITIAL_GZIP_KB = 150;
 const BUDGET_FIRST_PAGE_MS = 500;
@@ -24,6 +26,7 @@ const VIEWPORT = { width: 375, height: 667 };
 declare global {
   interface Window {
     __firstPagePainted?: Promise<number>;
+    __homeRowAfterHost?: Promise<number>;
   }
 }
 
@@ -73,6 +76,51 @@ window.__firstPagePainted = new Promise((resolve) => {
   observer.observe(document, { childList: true, subtree: true });
 });
 `;
+
+/**
+ * Resolves with the time from the tab host's first painted frame to the first painted frame that
+ * holds a favourite row of the home tab, both measured as the task after the frame's paint.
+ */
+const HOME_ROW_PROBE = `
+window.__homeRowAfterHost = new Promise((resolve) => {
+  const painted = () =>
+    new Promise((done) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done(performance.now());
+        channel.port2.postMessage(null);
+      }),
+    );
+  let host;
+  const observer = new MutationObserver(() => {
+    if (!host && document.querySelector('.tab-host')) host = painted();
+    if (host && document.querySelector('[data-testid="app-item"]')) {
+      observer.disconnect();
+      Promise.all([host, painted()]).then(([from, to]) => resolve(to - from));
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+});
+`;
+
+/** A signed-in start: the tab host opens on the home tab, whose favourites come from the devserver. */
+function homeRowAfterHost(browser: Browser, url: string, token: string): Promise<number> {
+  return withSlowPage(browser, async (page) => {
+    const prefs = {
+      Token: JSON.stringify({ token }),
+      privacy_accepted: 'true',
+      is_first_install: 'false',
+      isFirstLaunch: 'false',
+    };
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }, prefs);
+    await page.addInitScript(HOME_ROW_PROBE);
+    await page.goto(url, { waitUntil: 'commit' });
+    return page.evaluate(() => window.__homeRowAfterHost ?? Promise.resolve(NaN));
+  });
+}
 
 /** The first contentful paint of the page, from navigation start. */
 function firstContentfulPaint(page: Page): Promise<number> {
@@ -151,6 +199,16 @@ async function buildAndServeFloor(outDir: string): Promise<{ url: string; server
   return { url: `http://127.0.0.1:${port}/`, server };
 }
 
+/** A token of the devserver's first seed user, as a finished sign-in would have stored it. */
+async function devToken(apiUrl: string): Promise<string> {
+  const res = await fetch(`${apiUrl}/__dev/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId: 1 }),
+  });
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -186,6 +244,7 @@ async function main(): Promise<void> {
   });
   try {
     const { js, css } = await initialAssets(outDir);
+    const token = await devToken(served.apiUrl);
     // One start of each first that is not counted: the browser's own first-use costs are not the app's.
     await startApp(browser, served.appUrl);
     await startFloor(browser, floor.url);
@@ -202,6 +261,12 @@ async function main(): Promise<void> {
         runs.push(await startApp(browser, served.appUrl));
       }
     }
+    const homeRows: number[] = [];
+    for (let i = 0; i < HOME_RUNS; i++) {
+      console.log(`Signed-in start ${i + 1} of ${HOME_RUNS}…`);
+      homeRows.push(await homeRowAfterHost(browser, served.appUrl, token));
+    }
+    const homeRowMedian = median(homeRows);
     const contentful = runs.map((r) => r.contentfulMs);
     const contentfulMedian = median(contentful);
     const floorMedian = median(floorRuns);
@@ -258,12 +323,20 @@ async function main(): Promise<void> {
         `<= ${BUDGET_FIRST_PAGE_MS} ms`,
         verdict(paintedMedian <= BUDGET_FIRST_PAGE_MS),
       ],
+      [
+        `Tab host painted to first favourite row (CPU ${CPU_SLOWDOWN}x slower, median of ${HOME_RUNS})`,
+        `${homeRowMedian.toFixed(0)} ms`,
+        '',
+        '',
+        '',
+      ],
       ['JS heap used after start (median)', `${(heapMedian / 1024 / 1024).toFixed(1)} MB`, '', '', ''],
     ]);
     const each = (values: number[]) => values.map((ms) => `${ms.toFixed(0)} ms`).join(', ');
     console.log(`\nFirst contentful paint, app, each start:   ${each(contentful)}`);
     console.log(`First contentful paint, floor, each start: ${each(floorRuns)}`);
     console.log(`First page painted, each start: ${each(painted)}`);
+    console.log(`Tab host to first favourite row, each start: ${each(homeRows)}`);
     for (const asset of [...js, ...css])
       console.log(`  ${asset.file}: ${kb(asset.raw)} raw, ${kb(asset.gzip)} gzip`);
   } finally {
