@@ -76,6 +76,8 @@ export function ChatImagePage() {
     },
     {
       target: box,
+      // Without pointer capture the long press and the tap still see their own events.
+      pointer: { capture: false },
       drag: { from: () => [view.x, view.y], filterTaps: true },
       pinch: { scaleBounds: { min: MIN_SCALE, max: MAX_SCALE } },
     },

@@ -122,6 +122,8 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
   const { rows, firstItemIndex } = useDisplayRows(controller.messages);
   const list = useRef<VirtuosoHandle>(null);
   const partner = SpTool.getSweetheartsData();
+  // Made with its first page, so that it opens at the newest message.
+  if (!controller.history.loaded) return <div className="chat-list" data-testid="chat-list" />;
   return (
     <Virtuoso
       ref={list}

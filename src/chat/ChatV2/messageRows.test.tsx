@@ -92,7 +92,7 @@ describe('message rows', () => {
     expect(screen.getByText('12-26 10:00')).toBeInTheDocument();
     expect(container.querySelector('.chat-avatar')).not.toBeNull();
     expect(container.querySelector('.chat-bubble')?.childElementCount).toBe(0);
-    fireEvent.mouseDown(screen.getByTestId('chat-row'), { button: 0, clientX: 10, clientY: 321 });
+    fireEvent.pointerDown(screen.getByTestId('chat-row'), { button: 0, clientX: 10, clientY: 321 });
     act(() => {
       vi.advanceTimersByTime(LONG_PRESS_MS);
     });

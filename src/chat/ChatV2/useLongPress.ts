@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MouseEvent, type TouchEvent } from 'react';
+import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
 
 export const LONG_PRESS_MS = 500;
 /** A finger or pointer that moves farther than this is scrolling, not pressing. */
@@ -6,7 +6,7 @@ const MOVE_TOLERANCE = 10;
 
 /**
  * A long press by touch or mouse, reported with its vertical screen position. The browser's own
- * menu is kept away; scrolling cancels it.
+ * menu and text selection are kept away; scrolling cancels it, and the tap that ends it opens nothing.
  */
 export function useLongPress(onLongPress: (y: number) => void) {
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -19,42 +19,29 @@ export function useLongPress(onLongPress: (y: number) => void) {
   };
   useEffect(() => cancel, []);
 
-  const begin = (x: number, y: number) => {
-    cancel();
-    fired.current = false;
-    start.current = { x, y };
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      fired.current = true;
-      onLongPress(y);
-    }, LONG_PRESS_MS);
-  };
-  const move = (x: number, y: number) => {
-    if (Math.abs(x - start.current.x) > MOVE_TOLERANCE || Math.abs(y - start.current.y) > MOVE_TOLERANCE)
-      cancel();
-  };
-
   return {
-    onTouchStart: (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (touch) begin(touch.clientX, touch.clientY);
+    onPointerDown: (event: PointerEvent) => {
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      cancel();
+      fired.current = false;
+      const y = event.clientY;
+      start.current = { x: event.clientX, y };
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        fired.current = true;
+        onLongPress(y);
+      }, LONG_PRESS_MS);
     },
-    onTouchMove: (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (touch) move(touch.clientX, touch.clientY);
+    onPointerMove: (event: PointerEvent) => {
+      if (timer.current === undefined) return;
+      const dx = Math.abs(event.clientX - start.current.x);
+      const dy = Math.abs(event.clientY - start.current.y);
+      if (dx > MOVE_TOLERANCE || dy > MOVE_TOLERANCE) cancel();
     },
-    onTouchEnd: cancel,
-    onTouchCancel: cancel,
-    onMouseDown: (event: MouseEvent) => {
-      if (event.button === 0) begin(event.clientX, event.clientY);
-    },
-    onMouseMove: (event: MouseEvent) => {
-      if (timer.current !== undefined) move(event.clientX, event.clientY);
-    },
-    onMouseUp: cancel,
-    onMouseLeave: cancel,
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
     onContextMenu: (event: MouseEvent) => event.preventDefault(),
-    /** A tap that ended a long press opens nothing underneath. */
     onClickCapture: (event: MouseEvent) => {
       if (!fired.current) return;
       fired.current = false;
