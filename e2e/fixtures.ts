@@ -84,3 +84,36 @@ export async function openOlderMainPage(page: Page, appUrl: string, token: strin
   await start.click();
   await page.getByText('应用', { exact: true }).click();
 }
+
+/** A fresh token of a devserver user, as a finished sign-in would store it. */
+export async function tokenFor(dev: DevApi, userId: number): Promise<string> {
+  return (await dev.post<{ token: string }>('/__dev/token', { userId })).token;
+}
+
+/** A call to the devserver's API as the signed-in app would make it. */
+export async function api<T>(
+  dev: DevApi,
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const res = await fetch(dev.url + path, {
+    method,
+    headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: T }).data;
+}
+
+/** The users of the two tokens become a couple through the server's own binding moves. */
+export async function bindCouple(dev: DevApi, one: string, two: string, twoStarCode: string): Promise<void> {
+  await api(dev, one, 'POST', '/conclude/initiate', { starCode: twoStarCode });
+  const { concludeApply } = await api<{ concludeApply: { id: number }[] }>(
+    dev,
+    two,
+    'GET',
+    '/conclude/initiateApply?page=1&pageSize=10',
+  );
+  await api(dev, two, 'POST', '/conclude/bind', { bindId: concludeApply[0]?.id, status: true });
+}

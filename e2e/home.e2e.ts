@@ -1,36 +1,10 @@
 import type { Page } from '@playwright/test';
 import { seedUsers } from '../devserver/seed';
-import { expect, openOlderMainPage, seedPreferences, test, type DevApi } from './fixtures';
+import { bindCouple, expect, openOlderMainPage, seedPreferences, test, tokenFor } from './fixtures';
 
 const users = seedUsers();
 const me = users[0]!;
 const partner = users[1]!;
-
-async function tokenFor(dev: DevApi, userId: number): Promise<string> {
-  return (await dev.post<{ token: string }>('/__dev/token', { userId })).token;
-}
-
-/** A call to the devserver's API as the signed-in app would make it. */
-async function api<T>(dev: DevApi, token: string, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(dev.url + path, {
-    method,
-    headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: T }).data;
-}
-
-/** Users 1 and 2 become a couple through the server's own binding moves. */
-async function bindCouple(dev: DevApi, one: string, two: string): Promise<void> {
-  await api(dev, one, 'POST', '/conclude/initiate', { starCode: partner.starCode });
-  const { concludeApply } = await api<{ concludeApply: { id: number }[] }>(
-    dev,
-    two,
-    'GET',
-    '/conclude/initiateApply?page=1&pageSize=10',
-  );
-  await api(dev, two, 'POST', '/conclude/bind', { bindId: concludeApply[0]?.id, status: true });
-}
 
 const grid = (page: Page) => page.locator('.app-page');
 const ENTRIES = ['心情', '纪念日', '签到', '情侣条约', '情侣小事', '未来情书', '星座', '查岗', '报备'];
@@ -59,7 +33,7 @@ test('the older apps grid lists, searches and guards its nine features', async (
 
 test('in a couple the grid opens features by their route names', async ({ page, appUrl, dev }) => {
   const one = await tokenFor(dev, me.id);
-  await bindCouple(dev, one, await tokenFor(dev, partner.id));
+  await bindCouple(dev, one, await tokenFor(dev, partner.id), partner.starCode);
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await openOlderMainPage(page, appUrl, one);
@@ -122,7 +96,7 @@ test('a couple keeps favourites on the home tab and adds one from the store', as
   dev,
 }) => {
   const one = await tokenFor(dev, me.id);
-  await bindCouple(dev, one, await tokenFor(dev, partner.id));
+  await bindCouple(dev, one, await tokenFor(dev, partner.id), partner.starCode);
   await openTabHost(page, appUrl, one);
 
   await expect(home(page).getByText('天啦')).toBeVisible();

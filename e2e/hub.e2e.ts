@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { seedUsers } from '../devserver/seed';
-import { expect, seedPreferences, test, type DevApi } from './fixtures';
+import { bindCouple, expect, seedPreferences, test, tokenFor } from './fixtures';
 
 interface SocketRecord {
   userId: number | null;
@@ -11,32 +11,6 @@ interface SocketRecord {
 const users = seedUsers();
 const me = users[0]!;
 const partner = users[1]!;
-
-async function tokenFor(dev: DevApi, userId: number): Promise<string> {
-  return (await dev.post<{ token: string }>('/__dev/token', { userId })).token;
-}
-
-/** A call to the devserver's API as the signed-in app would make it. */
-async function api<T>(dev: DevApi, token: string, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(dev.url + path, {
-    method,
-    headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: T }).data;
-}
-
-/** Users 1 and 2 become a couple through the server's own binding moves. */
-async function bindCouple(dev: DevApi, one: string, two: string): Promise<void> {
-  await api(dev, one, 'POST', '/conclude/initiate', { starCode: partner.starCode });
-  const { concludeApply } = await api<{ concludeApply: { id: number }[] }>(
-    dev,
-    two,
-    'GET',
-    '/conclude/initiateApply?page=1&pageSize=10',
-  );
-  await api(dev, two, 'POST', '/conclude/bind', { bindId: concludeApply[0]?.id, status: true });
-}
 
 async function openApp(page: Page, appUrl: string, token: string): Promise<void> {
   await seedPreferences(page, {
@@ -78,7 +52,7 @@ test('a couple sees both names, and the partner ring follows the online frames',
   dev,
 }) => {
   const one = await tokenFor(dev, me.id);
-  await bindCouple(dev, one, await tokenFor(dev, partner.id));
+  await bindCouple(dev, one, await tokenFor(dev, partner.id), partner.starCode);
   await openApp(page, appUrl, one);
   await expect(mine(page).getByText(me.userName)).toBeVisible();
   await expect(mine(page).getByText(partner.userName)).toBeVisible();

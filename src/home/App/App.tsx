@@ -5,8 +5,8 @@ import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { readText, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
-import { networkImage } from '@/core/ui/components/images';
 import { EasyRefreshList } from '@/core/ui/refresh/RefreshList';
+import { AppRowLayout, AppTag } from '../AppItem/AppRowLayout';
 import { SearchBox } from '../SearchBox';
 import { AppController } from './AppController';
 import { AppTableViewState } from './AppTableViewState';
@@ -14,7 +14,6 @@ import '../home.css';
 
 /** A horizontal swipe at least this long, and mostly sideways, changes the tab. */
 const SWIPE_MIN_PX = 60;
-const DIVIDER = 'rgba(0, 0, 0, 0.04)';
 
 const TAGS = [
   {
@@ -61,71 +60,32 @@ const StoreRow = observer(function StoreRow({
         padding: `${SizeMacro.setHeight(15)}px ${SizeMacro.setWidth(12)}px 0 ${SizeMacro.setWidth(20)}px`,
       }}
     >
-      <div className="app-item-content">
-        <div style={{ marginTop: SizeMacro.setHeight(3), flex: 'none' }}>
-          {networkImage(readText(record, 'appIcon'), {
-            width: SizeMacro.setWidth(30),
-            height: SizeMacro.setWidth(30),
-            fit: 'cover',
-          })}
-        </div>
-        <div className="app-item-texts" style={{ marginLeft: SizeMacro.setWidth(15) }}>
-          <div className="app-item-name-row">
-            <span className="app-item-name" style={{ fontSize: SizeMacro.setSp(16), color: colors.black }}>
-              {readText(record, 'appName')}
-            </span>
-            {TAGS.filter((tag) => tag.shown(record)).map((tag) => (
-              <span
-                key={tag.text}
-                className="app-tag"
-                style={{
-                  marginLeft: SizeMacro.setWidth(tag.gap),
-                  fontSize: SizeMacro.setSp(11),
-                  color: tag.color,
-                  padding: `0 ${SizeMacro.setWidth(5)}px`,
-                  backgroundImage: `url(${SpTool.getImagePath(tag.image)})`,
-                }}
-              >
-                {tag.text}
-              </span>
-            ))}
-          </div>
-          <div
-            className="app-item-description"
+      <AppRowLayout
+        record={record}
+        iconWidth={30}
+        iconTop={3}
+        tags={TAGS.filter((tag) => tag.shown(record)).map((tag) => (
+          <AppTag key={tag.text} text={tag.text} image={tag.image} color={tag.color} gap={tag.gap} />
+        ))}
+        trailing={
+          <img
+            className="store-star"
+            role="button"
+            aria-label={starred ? '取消收藏' : '收藏'}
+            aria-pressed={starred}
+            src={SpTool.getImagePath(starred ? 'app_sc' : 'app_addsc')}
+            alt=""
             style={{
-              marginTop: SizeMacro.setHeight(6),
-              fontSize: SizeMacro.setSp(12),
-              color: colors.darkgrey,
+              width: SizeMacro.setWidth(18),
+              height: SizeMacro.setWidth(18),
+              marginTop: SizeMacro.setHeight(18),
             }}
-          >
-            {readText(record, 'appDescription')}
-          </div>
-        </div>
-        <img
-          className="store-star"
-          role="button"
-          aria-label={starred ? '取消收藏' : '收藏'}
-          aria-pressed={starred}
-          src={SpTool.getImagePath(starred ? 'app_sc' : 'app_addsc')}
-          alt=""
-          style={{
-            width: SizeMacro.setWidth(18),
-            height: SizeMacro.setWidth(18),
-            marginTop: SizeMacro.setHeight(18),
-          }}
-          onClick={(e) => {
-            e.stopPropagation();
-            state.favoriteAction(record);
-          }}
-        />
-      </div>
-      <div
-        style={{
-          marginTop: SizeMacro.setHeight(12),
-          marginLeft: SizeMacro.setWidth(40),
-          height: 1,
-          background: DIVIDER,
-        }}
+            onClick={(e) => {
+              e.stopPropagation();
+              state.favoriteAction(record);
+            }}
+          />
+        }
       />
     </div>
   );

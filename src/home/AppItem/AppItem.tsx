@@ -2,27 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor, NormalColors, css } from '@/core/config/colors';
-import { readText, type JsonMap } from '@/core/net/records';
-import { SpTool } from '@/core/storage/SpTool';
+import type { JsonMap } from '@/core/net/records';
 import { linearGradientText } from '@/core/ui/components/appBar';
-import { assetImage, networkImage } from '@/core/ui/components/images';
 import { STAR_COUNT, liveLine, menuEntries, type LiveLine, type MenuValue } from './appItemRules';
 import { showRowMenu } from './AppItemMenu';
+import { AppRowLayout, AppTag, ROW_TINT } from './AppRowLayout';
 import { useLongPress } from './useLongPress';
 import '../home.css';
 
-const TINT = css(NormalColors.rgba(0, 0, 0, 0.04));
 const EMPTY_STAR = css(NormalColors.rgba(51, 51, 51, 0.1));
 const OFFICIAL_TAG_COLOR = 'rgb(105, 215, 140)';
 const FILLED_STAR = 'images/ic_constellation_star_big_1.png';
-
-/** The icon of an app: an asset of the app for local records, else the image at its address. */
-export function appIcon(record: JsonMap, width: number): ReactElement {
-  const icon = readText(record, 'appIcon');
-  return record.isLocal === true
-    ? assetImage(SpTool.getImagePath(icon), { width, height: width })
-    : networkImage(icon, { width, height: width, fit: 'cover' });
-}
 
 /** Five stars, `filled` of them (fractions included) drawn in gold by clipping the gold star. */
 export function StarRow({ filled, size }: { filled: number; size: number }): ReactElement {
@@ -111,55 +101,21 @@ export const AppItem = observer(function AppItem({ record, onTap, onMenu }: AppI
       data-pinned={pinned}
       {...press}
       style={{
-        background: pinned ? TINT : colors.white,
+        background: pinned ? ROW_TINT : colors.white,
         padding: `${SizeMacro.setHeight(15)}px ${SizeMacro.setWidth(12)}px 0 ${SizeMacro.setWidth(20)}px`,
       }}
     >
-      <div className="app-item-content">
-        <div style={{ marginTop: SizeMacro.setHeight(5), flex: 'none' }}>
-          {appIcon(record, SizeMacro.setWidth(30))}
-        </div>
-        <div className="app-item-texts" style={{ marginLeft: SizeMacro.setWidth(15) }}>
-          <div className="app-item-name-row">
-            <span className="app-item-name" style={{ fontSize: SizeMacro.setSp(16), color: colors.black }}>
-              {readText(record, 'appName')}
-            </span>
-            {record.isOfficial === true && (
-              <span
-                className="app-tag"
-                style={{
-                  marginLeft: SizeMacro.setWidth(7),
-                  fontSize: SizeMacro.setSp(11),
-                  color: OFFICIAL_TAG_COLOR,
-                  padding: `0 ${SizeMacro.setWidth(5)}px`,
-                  backgroundImage: `url(${SpTool.getImagePath('app_gf')})`,
-                }}
-              >
-                官方
-              </span>
-            )}
-          </div>
-          <div
-            className="app-item-description"
-            style={{
-              marginTop: SizeMacro.setHeight(6),
-              fontSize: SizeMacro.setSp(12),
-              color: colors.darkgrey,
-            }}
-          >
-            {readText(record, 'appDescription')}
-          </div>
-        </div>
-        {line && <div className="app-item-live">{<LiveLineView line={line} />}</div>}
-      </div>
-      <div
-        className="app-item-divider"
-        style={{
-          marginTop: SizeMacro.setHeight(12),
-          marginLeft: SizeMacro.setWidth(40),
-          height: 1,
-          background: pinned ? 'transparent' : TINT,
-        }}
+      <AppRowLayout
+        record={record}
+        iconWidth={30}
+        iconTop={5}
+        showDivider={!pinned}
+        tags={
+          record.isOfficial === true && (
+            <AppTag text="官方" image="app_gf" color={OFFICIAL_TAG_COLOR} gap={7} />
+          )
+        }
+        trailing={line && <div className="app-item-live">{<LiveLineView line={line} />}</div>}
       />
     </div>
   );

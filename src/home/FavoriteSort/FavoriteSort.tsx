@@ -19,17 +19,16 @@ import { CSS } from '@dnd-kit/utilities';
 import { NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors, css } from '@/core/config/colors';
+import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { nav } from '@/core/nav/Navigator';
 import { readText, type JsonMap } from '@/core/net/records';
 import { appbarTitle } from '@/core/ui/components/appBar';
-import { appIcon } from '../AppItem/AppItem';
+import { AppRowLayout } from '../AppItem/AppRowLayout';
 import { LONG_PRESS_MS } from '../AppItem/useLongPress';
 import { FavoriteSortController, dropPosition } from './FavoriteSortController';
 import '../home.css';
 
-const DIVIDER = css(NormalColors.rgba(0, 0, 0, 0.04));
 /** A finger may tremble this far during the long press without cancelling it. */
 const PRESS_TOLERANCE_PX = 8;
 
@@ -50,37 +49,10 @@ const SortRow = observer(function SortRow({ record, id }: { record: JsonMap; id:
         transform: CSS.Translate.toString(transform),
         transition,
         background: colors.white,
-        padding: `0 ${SizeMacro.setWidth(12)}px 0 ${SizeMacro.setWidth(20)}px`,
+        padding: `${SizeMacro.setHeight(15)}px ${SizeMacro.setWidth(12)}px 0 ${SizeMacro.setWidth(20)}px`,
       }}
     >
-      <div className="app-item-content" style={{ paddingTop: SizeMacro.setHeight(15) }}>
-        <div style={{ marginTop: SizeMacro.setHeight(8), flex: 'none' }}>
-          {appIcon(record, SizeMacro.setWidth(28))}
-        </div>
-        <div className="app-item-texts" style={{ marginLeft: SizeMacro.setWidth(15) }}>
-          <div className="app-item-name" style={{ fontSize: SizeMacro.setSp(16), color: colors.black }}>
-            {readText(record, 'appName')}
-          </div>
-          <div
-            className="app-item-description"
-            style={{
-              marginTop: SizeMacro.setHeight(6),
-              fontSize: SizeMacro.setSp(12),
-              color: colors.darkgrey,
-            }}
-          >
-            {readText(record, 'appDescription')}
-          </div>
-        </div>
-      </div>
-      <div
-        style={{
-          marginTop: SizeMacro.setHeight(12),
-          marginLeft: SizeMacro.setWidth(40),
-          height: 1,
-          background: DIVIDER,
-        }}
-      />
+      <AppRowLayout record={record} iconWidth={28} iconTop={8} />
     </div>
   );
 });
