@@ -50,7 +50,7 @@ async function requestAndOpen(a: Page, b: Page): Promise<void> {
   await openCoupleCentre(a);
   await expect(a.getByText(`我的星码：${A.code}`)).toBeVisible();
   await a.getByPlaceholder('输入另一半的星码，缔结情侣关系').fill(B.code);
-  await a.getByText('立即缔结', { exact: true }).click();
+  await a.getByRole('button', { name: '立即缔结' }).click();
   await expect(dialog(a)).toContainText(B.name);
   await expect(dialog(a)).toContainText(`星码:${B.code}`);
   await dialog(a).getByText('立即缔结').click();

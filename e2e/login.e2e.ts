@@ -57,7 +57,7 @@ test('phone and SMS code sign-in ends on the tab host, and every later request c
   await account.getByText('我已阅读并同意').click();
   await account.getByText('登录', { exact: true }).click();
 
-  for (const label of TABS) await expect(page.getByText(label, { exact: true })).toBeVisible();
+  for (const label of TABS) await expect(page.getByRole('tab', { name: label, exact: true })).toBeVisible();
   await expect(page.getByText('Hi，终于等到你~')).toBeHidden();
 
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.Token'));
@@ -118,7 +118,7 @@ test('a 401 on any request leads back to the login choice about 1 s later, once'
   const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/user/userInfo');
   await page.goto(appUrl);
   await page.clock.runFor(SPLASH_MS + FRAMES_MS);
-  for (const label of TABS) await expect(page.getByText(label, { exact: true })).toBeVisible();
+  for (const label of TABS) await expect(page.getByRole('tab', { name: label, exact: true })).toBeVisible();
   expect(((await (await refused).json()) as { code: number }).code).toBe(401);
 
   await page.clock.runFor(900);
