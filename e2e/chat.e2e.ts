@@ -120,3 +120,90 @@ test('every kind of message draws; the trifle page, the picture viewer with its 
   await expect(page.locator('iframe.webview-frame')).toHaveCount(0);
   await expect(chat(page)).toBeVisible();
 });
+
+const PICTURE = 'devserver/fixtures/chat/picture.png';
+
+/** Messages of one text in the list, drawn or not. */
+const rowsWith = (page: Page, text: string) => list(page).getByText(text, { exact: true });
+
+async function longPress(page: Page, text: string): Promise<void> {
+  const box = (await rowsWith(page, text).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(page.getByTestId('chat-menu')).toBeVisible();
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await chat(page).getByPlaceholder('说两句情话').fill(text);
+  await chat(page).getByRole('button', { name: '发送' }).click();
+  await expect(chat(page).getByPlaceholder('说两句情话')).toHaveValue('');
+}
+
+test('a couple chats: history, live texts both ways, a picture, copy, delete, a dropped link, the assistant', async ({
+  browser,
+  appUrl,
+  dev,
+}) => {
+  await dev.post('/__dev/chat/seed', { userId: A.id, partnerId: B.id, kind: 'texts', count: 25 });
+  const a = await signedIn(browser, appUrl, dev, A.id, (page) => page.clock.install());
+  const b = await signedIn(browser, appUrl, dev, B.id);
+  await openChat(a);
+  await openChat(b);
+
+  // Page 1 is the ten newest; scrolling up loads the older pages to the first message.
+  await expect(rowsWith(a, '第25条消息')).toBeVisible();
+  await expect(rowsWith(a, '第1条消息')).toHaveCount(0);
+  await scrollTo(a, rowsWith(a, '第1条消息'));
+  await scrollTo(a, rowsWith(a, '第25条消息'), 'down');
+
+  await send(b, '我到家了');
+  await expect(rowsWith(a, '我到家了')).toHaveCount(1);
+  await expect(rowsWith(b, '我到家了')).toHaveCount(1);
+
+  await send(a, '好的，早点休息');
+  const chooser = a.waitForEvent('filechooser');
+  await chat(a).getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles(PICTURE);
+  for (const page of [a, b]) {
+    await expect(rowsWith(page, '好的，早点休息')).toHaveCount(1);
+    await expect(list(page).locator('.chat-image img[src*="/upload/files/"]')).toHaveCount(1);
+  }
+
+  // The emoji panel adds to the end of the text.
+  await chat(a).getByPlaceholder('说两句情话').fill('晚安');
+  await chat(a).getByRole('button', { name: '表情' }).click();
+  await a.locator('.epr-main [data-epr-unified="1f600"]').first().click();
+  await expect(chat(a).getByPlaceholder('说两句情话')).toHaveValue('晚安😀');
+  await chat(a).getByPlaceholder('说两句情话').fill('');
+
+  await longPress(a, '我到家了');
+  await a.getByTestId('chat-menu').getByText('复制').click();
+  await expect(a.getByText('已复制到剪贴板')).toBeVisible();
+  expect(await a.evaluate(() => navigator.clipboard.readText())).toBe('我到家了');
+
+  await longPress(a, '好的，早点休息');
+  await a.getByTestId('chat-menu').getByText('删除').click();
+  await expect(a.getByText('是否删除该条消息？')).toBeVisible();
+  await a.getByText('确定', { exact: true }).click();
+  await expect(a.getByText('消息删除成功')).toBeVisible();
+  await expect(rowsWith(a, '好的，早点休息')).toHaveCount(0);
+
+  // A's link drops; what B sends meanwhile shows once after the retry 30 s later.
+  await dev.post('/__dev/socket/drop', { userId: A.id });
+  await expect.poll(() => linkOpen(dev, A.id)).toBe(false);
+  await send(b, '你还在吗');
+  await expect(rowsWith(b, '你还在吗')).toHaveCount(1);
+  await expect(rowsWith(a, '你还在吗')).toHaveCount(0);
+  await a.clock.runFor(31_000);
+  await expect.poll(() => linkOpen(dev, A.id)).toBe(true);
+  await expect(rowsWith(a, '你还在吗')).toHaveCount(1);
+
+  // The assistant page opens without the native bar.
+  await chat(a).getByRole('button', { name: '助手' }).click();
+  const assistant = a.frameLocator('iframe.webview-frame');
+  await expect(assistant.getByText('你好，我是你们的恋爱小助手')).toBeVisible();
+  await expect(assistant.getByText(`星码: ${A.code}`)).toBeVisible();
+  await expect(a.getByTestId('webview-page').locator('.webview-appbar')).toHaveCount(0);
+});

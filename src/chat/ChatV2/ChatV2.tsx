@@ -138,7 +138,6 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
       isScrolling={(scrolling) => {
         if (scrolling) controller.onListScroll();
       }}
-      increaseViewportBy={{ top: 400, bottom: 200 }}
       itemContent={(_index, row) => <MessageRow message={row} own={!isPartnerMessage(row, partner)} />}
     />
   );
