@@ -38,10 +38,6 @@ test('in a couple the grid opens features by their route names', async ({ page, 
   page.on('console', (message) => lines.push(message.text()));
   await openOlderMainPage(page, appUrl, one);
 
-  await grid(page).getByText('心情', { exact: true }).click();
-  await expect.poll(() => lines).toContain('未注册的路由: /moodDiary');
-  await expect(page.getByText('无法进行此操作')).toBeHidden();
-
   await grid(page).getByText('报备', { exact: true }).click();
   await expect(page.getByPlaceholder('顺便捎句话，描述一下自己的位置')).toBeVisible();
   await page
@@ -54,6 +50,15 @@ test('in a couple the grid opens features by their route names', async ({ page, 
   await expect(page.getByText('我要查岗')).toBeVisible();
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('我要查岗')).toBeHidden();
+  await expect(page.getByText('发送成功')).toBeVisible();
+
+  // The mood diary opens by its route name: its page once registered, until then the registry's line.
+  await grid(page).getByText('心情', { exact: true }).click();
+  const moodPage = page.locator('[data-route="/moodDiary"]');
+  await expect
+    .poll(async () => lines.includes('未注册的路由: /moodDiary') || (await moodPage.count()) > 0)
+    .toBe(true);
+  await expect(page.getByText('无法进行此操作')).toBeHidden();
 });
 
 /** The main tab host with a stored token. */
