@@ -1,6 +1,10 @@
 import { createElement, lazy } from 'react';
+import { eventBus } from '@/core/events/EventBus';
+import { AppEvents } from '@/core/events/events';
 import { JpushTool } from '@/core/push/JpushTool';
+import { registerMarkInfo } from '@/core/ui/map/markInfoModal';
 import { log } from '@/core/utils/log';
+import { followPartner } from './formerPartner';
 
 // The location feature's public surface. Everything behind it loads on first use, so importing
 // this module costs the first page nothing.
@@ -33,7 +37,20 @@ export function MapAvatars() {
   return createElement(LazyMapAvatars);
 }
 
-/** Start-up: the push wrapper's check-up opens the incoming check-up dialog. */
+const LazyHomeMap = lazy(() => import('./HomeMap/HomeMap').then((m) => ({ default: m.HomeMap })));
+
+/** The map home as a tab of the older main page; mount inside a Suspense. */
+export function HomeMapTab() {
+  return createElement(LazyHomeMap);
+}
+
+let installed = false;
+
+/** Start-up: the incoming check-up dialog, the person sheet, and the former-partner rule. */
 export function installLocationHooks(): void {
+  if (installed) return;
+  installed = true;
   JpushTool.instance.showSupervisoryDialog = showSupervisoryDialog2;
+  registerMarkInfo(lazy(() => import('./MarkInfo/MarkInfo')));
+  eventBus.on(AppEvents.eventUpdateUserInfo, followPartner());
 }

@@ -3,5 +3,6 @@ import { lazyPage } from '@/core/nav/lazyPage';
 
 /** The location feature's screens by name, each with its own chunk. */
 export const locationRoutes = {
+  '/locationSharing': lazyPage(() => import('./HomeMap/HomeMap'), 'HomeMap'),
   MapPage: lazyPage(() => import('./MapPage/MapPage'), 'MapPage'),
 } satisfies RouteTable;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { calculateDistance, shouldUploadLocation, uploadBody } from './uploadPolicy';
+import { calculateDistance } from './geometry';
+import { shouldUploadLocation, uploadBody } from './uploadPolicy';
 
 // About 0.00045° of latitude is 50 m.
 const BASE = { latitude: 39.909187, longitude: 116.397451 };

@@ -1,23 +1,11 @@
 import { readNumber } from '@/core/net/records';
+import { calculateDistance } from './geometry';
 import { decimalText } from '@/core/utils/decimalText';
 
 /** Any fix is uploaded again once this long has passed since the last upload. */
 export const UPLOAD_INTERVAL_MS = 30_000;
 /** Movement that makes a fix worth uploading before the interval has passed. */
 export const MIN_UPLOAD_DISTANCE_M = 50.0;
-
-const DEG_TO_RAD = 0.017453292519943295;
-const EARTH_RADIUS_M = 6371000;
-
-/** Great-circle distance in metres (haversine, arcsine form). */
-export function calculateDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const a =
-    Math.sin(((lat2 - lat1) * DEG_TO_RAD) / 2) ** 2 +
-    Math.cos(lat1 * DEG_TO_RAD) *
-      Math.cos(lat2 * DEG_TO_RAD) *
-      Math.sin(((lon2 - lon1) * DEG_TO_RAD) / 2) ** 2;
-  return 2 * Math.asin(Math.sqrt(a)) * EARTH_RADIUS_M;
-}
 
 export interface LastUpload {
   /** Milliseconds since the epoch when the last upload was sent. */

@@ -10,6 +10,7 @@ function fakeApp() {
       return () => {};
     },
     exitApp: () => Promise.resolve(false),
+    openSettings: () => Promise.resolve(),
   };
   return { app, handlers, report: (active: boolean) => handlers.forEach((h) => h(active)) };
 }

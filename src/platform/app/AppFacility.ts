@@ -8,4 +8,6 @@ export interface AppFacility {
   onActiveChange(handler: (active: boolean) => void): Unsubscribe;
   /** Asks the platform to close the app; false where a platform cannot close an app. */
   exitApp(): Promise<boolean>;
+  /** Opens the app's own page in the system settings (permissions); resolves once it was asked to. */
+  openSettings(): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import { requestLocationPermission } from '../location/permission';
 import type { AppFacility } from './AppFacility';
 
 const TRAP = { navTrap: true };
@@ -21,5 +22,9 @@ export const browserApp = {
   },
   exitApp() {
     return Promise.resolve(false);
+  },
+  // A browser has no settings page of the app; its permission prompt is the nearest thing.
+  async openSettings() {
+    await requestLocationPermission();
   },
 } satisfies AppFacility;

@@ -27,4 +27,11 @@ export const nativeApp = {
     await sdk.exitApp();
     return true;
   },
+  async openSettings() {
+    const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    });
+  },
 } satisfies AppFacility;

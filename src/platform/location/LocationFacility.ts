@@ -40,4 +40,6 @@ export interface LocationFacility {
   stopLocation(): Promise<void>;
   /** Whether the app may read the location, asking the user when it may not yet. */
   requestPermission(): Promise<boolean>;
+  /** Whether the app may read the location now; never asks. */
+  checkPermission(): Promise<boolean>;
 }

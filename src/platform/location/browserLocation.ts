@@ -1,7 +1,7 @@
 import { settings } from '@/core/config/settings';
 import type { LocationFacility, LocationFix, LocationOptions } from './LocationFacility';
 import { listenerSet } from '../listenerSet';
-import { geolocation, requestLocationPermission } from './permission';
+import { geolocation, locationPermissionGranted, requestLocationPermission } from './permission';
 import { scriptedTracks } from './tracks';
 
 /** The test's or the demo's choice of track without a rebuild; it wins over the build setting. */
@@ -107,6 +107,7 @@ export function createBrowserLocation(source: () => FixSource = chosenSource): L
       stop = undefined;
     },
     requestPermission: requestLocationPermission,
+    checkPermission: locationPermissionGranted,
   } satisfies LocationFacility;
 }
 

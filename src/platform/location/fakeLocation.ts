@@ -40,6 +40,7 @@ export function fakeLocation() {
       return Promise.resolve();
     },
     requestPermission: () => Promise.resolve(fake.permission),
+    checkPermission: () => Promise.resolve(fake.permission),
     get listeners() {
       return fixes.size;
     },

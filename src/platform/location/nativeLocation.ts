@@ -1,6 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { LocationFacility, LocationFix, LocationOptions, LocationPrivacy } from './LocationFacility';
-import { requestLocationPermission } from './permission';
+import { locationPermissionGranted, requestLocationPermission } from './permission';
 
 /**
  * The app's own host plugin "AMapLocation" around the AMap location SDK. Its native half is not in
@@ -40,4 +40,5 @@ export const nativeLocation = {
   startLocation: () => AMapLocation.startLocation(),
   stopLocation: () => AMapLocation.stopLocation(),
   requestPermission: requestLocationPermission,
+  checkPermission: locationPermissionGranted,
 } satisfies LocationFacility;

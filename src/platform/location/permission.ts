@@ -18,3 +18,13 @@ export async function requestLocationPermission(): Promise<boolean> {
     return false;
   }
 }
+
+/** Whether location may be used now, without asking. */
+export async function locationPermissionGranted(): Promise<boolean> {
+  try {
+    const { sdk } = await geolocation();
+    return (await sdk.checkPermissions()).location === 'granted';
+  } catch {
+    return false;
+  }
+}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, lazy, useState, type ReactElement } from 'react';
 import { useController } from '@/core/controller/useController';
 import { AppPageTab } from '@/home';
+import { HomeMapTab } from '@/location';
 import { useRouteId } from '@/core/nav/RouteContext';
 import { TabBar, TabBarCell, TabStack } from '@/shell/MainPage/TabBar';
 import { EmptyTab } from '@/shell/MainPage/tabPages';
@@ -15,7 +16,9 @@ const Mine = lazy(() => import('@/couple/MineOld/MineOld').then((m) => ({ defaul
  */
 function oldTabPages(): ReactElement[] {
   return [
-    <EmptyTab key="homeMap" />,
+    <Suspense key="homeMap" fallback={<EmptyTab />}>
+      <HomeMapTab />
+    </Suspense>,
     <Suspense key="appPage" fallback={<EmptyTab />}>
       <AppPageTab />
     </Suspense>,

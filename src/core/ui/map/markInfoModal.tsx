@@ -5,20 +5,24 @@ import { log } from '@/core/utils/log';
 
 export interface MarkInfoProps {
   /** True for the signed-in user, false for the partner. */
-  own: boolean;
+  isSelf: boolean;
   /** The distance between the two, in metres. */
   distance: number;
   position: JsonMap;
 }
 
-/** The location feature's person sheet; set here (as a lazy view) once that feature lands. */
-const MarkInfo = undefined as ComponentType<MarkInfoProps> | undefined;
+/** The person sheet; location sharing registers it at start-up (core knows no feature). */
+let MarkInfo: ComponentType<MarkInfoProps> | undefined;
+
+export function registerMarkInfo(sheet: ComponentType<MarkInfoProps>): void {
+  MarkInfo = sheet;
+}
 
 /** Opens the person sheet of the map home; the sheet takes the height its content needs. */
-export function markInfoModal(own: boolean, position: JsonMap, distance: number): void {
+export function markInfoModal(isSelf: boolean, position: JsonMap, distance: number): void {
   if (!MarkInfo) {
     log('人物信息面板尚未提供');
     return;
   }
-  void nav.showSheet(<MarkInfo own={own} distance={distance} position={position} />);
+  void nav.showSheet(<MarkInfo isSelf={isSelf} distance={distance} position={position} />);
 }
