@@ -133,6 +133,12 @@ test('a couple keeps favourites on the home tab and adds one from the store', as
   await web.getByRole('button', { name: '返回' }).click();
   await expect(home(page)).toBeVisible();
 
+  // The assistant entry opens the server's assistant page.
+  await rows(page).first().click();
+  await expect(web.getByRole('heading', { name: '恋爱助手' })).toBeVisible();
+  await web.getByRole('button', { name: '返回' }).click();
+  await expect(home(page)).toBeVisible();
+
   const pinned = rows(page).filter({ hasText: '每日签到' });
   await longPress(page, pinned);
   await page.getByRole('menuitem', { name: '置顶' }).click();
