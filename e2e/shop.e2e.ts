@@ -3,6 +3,9 @@ import { expect, seedPreferences, test, type DevApi } from './fixtures';
 
 const USER = 1;
 
+// A phone's touch screen: the lists refresh when a finger pulls them down.
+test.use({ hasTouch: true });
+
 async function tokenFor(dev: DevApi, userId: number): Promise<string> {
   return (await dev.post<{ token: string }>('/__dev/token', { userId })).token;
 }
@@ -46,6 +49,8 @@ async function openApp(page: Page, appUrl: string, token: string): Promise<void>
 }
 
 const sheet = (page: Page) => page.getByRole('dialog').last();
+/** A toast on screen. */
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 /** The page on top; the pages beneath stay mounted. */
 const top = (page: Page) => page.locator('.nav-page').last();
 
@@ -96,7 +101,7 @@ test('the shop: browse, buy a goods product up to the payment, exchange a points
   await expect(sheet(page)).toContainText('选择支付方式');
   await expect(sheet(page).getByLabel('支付金额')).toHaveText('¥39.80');
   await sheet(page).getByText('去支付').click();
-  await expect(page.getByText('支付失败')).toBeVisible();
+  await expect(toast(page, '支付失败')).toBeVisible();
 
   const orders = await dev.get<{ kind: string; status: number; amount: number; consigneeName: string }[]>(
     `/__dev/shop/orders?userId=${USER}`,
@@ -104,7 +109,7 @@ test('the shop: browse, buy a goods product up to the payment, exchange a points
   expect(orders[0]).toMatchObject({ kind: 'shop', status: 1, amount: 3980, consigneeName: '小月' });
 
   // A points product: "兑换", "确定", the result, the page closed, fewer points.
-  await top(page).getByRole('button', { name: '返回' }).click();
+  await top(page).locator('.adm-nav-bar-back').click();
   await tabs.getByText('积分好礼').click();
   await grid.getByText('情侣钥匙扣').click();
   await expect(top(page).getByText('50积分')).toBeVisible();
@@ -112,11 +117,125 @@ test('the shop: browse, buy a goods product up to the payment, exchange a points
   await expect(sheet(page)).toContainText('阿星 - 13800000001');
   await sheet(page).getByText('兑换', { exact: true }).click();
   await expect(sheet(page)).toContainText('确认兑换？');
-  await sheet(page).getByText('确定').click();
+  await sheet(page).getByRole('button', { name: '确定' }).click();
   await expect(sheet(page)).toContainText('兑换成功');
   await expect(sheet(page)).toContainText(/订单编号: EX2026\d+/);
   await sheet(page).getByText('我知道了').click();
   await expect(page.getByText('积分换购')).toBeVisible();
   const user = await api<{ appUser: { point: number } }>(dev, token, 'GET', '/user/userInfo');
   expect(user.appUser.point).toBe(70);
+});
+
+interface DevOrder {
+  orderId: number;
+  orderSn: string;
+  kind: 'shop' | 'exchange';
+  status: number;
+  type: number;
+  tracking?: unknown[];
+}
+
+/** Pulls the list down far enough to refresh it, with a finger as on a phone. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const list = top(page).locator('.orders-list');
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list on screen');
+  // In the list's side margin, so that the release taps no card.
+  const x = box.x + 6;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 20);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', box.y + 20 + step * 20);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+test('points and orders: the ledger, the rules, cancelling, tracking, paying again and receipt', async ({
+  page,
+  appUrl,
+  dev,
+}) => {
+  const token = await tokenFor(dev, USER);
+  const seeded = await dev.get<DevOrder[]>(`/__dev/shop/orders?userId=${USER}`);
+  const find = (kind: DevOrder['kind'], status: number, type = 1) =>
+    seeded.find((o) => o.kind === kind && o.status === status && (kind === 'shop' || o.type === type))!;
+  const card = (sn: string) => top(page).locator('.order-card', { hasText: sn });
+
+  await seedPreferences(page, {
+    Token: { token },
+    is_first_install: false,
+    privacy_accepted: true,
+    isFirstLaunch: false,
+  });
+  await page.goto(appUrl);
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByText('我的积分', { exact: true }).click();
+  await expect(top(page).getByTestId('points-balance')).toHaveText('120');
+  await expect(top(page).getByText('每日签到 25')).toBeVisible();
+  for (let i = 0; i < 4; i++) {
+    await top(page).locator('.score-row').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+  }
+  await expect(top(page).locator('.score-row')).toHaveCount(25);
+  await expect(top(page).getByText('没有更多数据', { exact: true })).toBeVisible();
+
+  await top(page).getByText('积分规则', { exact: true }).click();
+  await expect(
+    page.frameLocator('iframe[title="积分规则"]').getByText('积分可在积分商城兑换礼品。'),
+  ).toBeVisible();
+  await top(page).locator('.adm-nav-bar-back').click();
+
+  await top(page).getByText('兑换订单').click();
+  await expect(top(page).getByText('我的订单')).toBeVisible();
+  await expect(top(page).getByRole('tab', { selected: true })).toHaveText('商城订单');
+
+  // An exchange order awaiting exchange is cancelled.
+  const waiting = find('exchange', 1);
+  await top(page).getByRole('tab', { name: '兑换订单' }).click();
+  await card(waiting.orderSn).click();
+  await expect(top(page).getByText('兑换订单详情')).toBeVisible();
+  await top(page).getByRole('button', { name: '取消订单' }).click();
+  await expect(sheet(page)).toContainText('确定要取消此订单吗？');
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '订单已取消')).toBeVisible();
+  await expect(top(page).getByText('已取消', { exact: true })).toBeVisible();
+  await top(page).locator('.adm-nav-bar-back').click();
+
+  // A shipped exchange order's parcel.
+  const shipped = find('exchange', 3);
+  await card(shipped.orderSn).getByText('查看物流').click();
+  await expect(top(page).getByText('物流详情')).toBeVisible();
+  const timeline = top(page).getByRole('list', { name: '物流轨迹' });
+  await expect(timeline.locator('.tracking-row')).toHaveCount(4);
+  await expect(timeline.locator('.tracking-row').first()).toContainText(
+    '【收货地址】上海市浦东新区世纪大道100号',
+  );
+  await expect(timeline.locator('.tracking-row[data-current]')).toContainText('派件中');
+  await top(page).locator('.adm-nav-bar-back').click();
+
+  // A shop order awaiting payment: the stand-in pays nothing; the provider's notice does.
+  const unpaid = find('shop', 1);
+  await top(page).getByRole('tab', { name: '商城订单' }).click();
+  await card(unpaid.orderSn).click();
+  await expect(top(page).getByText('商品订单详情')).toBeVisible();
+  await top(page).getByRole('button', { name: '立即支付' }).click();
+  await expect(sheet(page)).toContainText('选择支付方式');
+  await sheet(page).getByText('去支付').click();
+  await expect(toast(page, '支付失败')).toBeVisible();
+  await expect(top(page).getByText('待支付', { exact: true })).toBeVisible();
+  await dev.post('/__dev/shop/paid', { orderId: unpaid.orderId });
+  await top(page).locator('.adm-nav-bar-back').click();
+  await expect(card(unpaid.orderSn)).toContainText('待支付');
+  await pullToRefresh(page);
+  await expect(card(unpaid.orderSn)).toContainText('已支付待发货');
+
+  // A shipped shop order is received.
+  const sent = find('shop', 3);
+  await card(sent.orderSn).click();
+  await top(page).getByRole('button', { name: '确认收货' }).click();
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '确认收货成功')).toBeVisible();
+  await expect(top(page).getByText('已收货待评价', { exact: true })).toBeVisible();
 });

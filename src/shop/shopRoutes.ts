@@ -6,4 +6,9 @@ export const shopRoutes = {
   Mall: lazyPage(() => import('./Mall/Mall')),
   ProductDetailPage: lazyPage(() => import('./ProductDetailPage/ProductDetailPage')),
   ScoreDetailPage: lazyPage(() => import('./ScoreDetailPage/ScoreDetailPage')),
+  ScorePage: lazyPage(() => import('./ScorePage/ScorePage')),
+  ScoreExchangeHistoryPage: lazyPage(() => import('./ScoreExchangeHistoryPage/ScoreExchangeHistoryPage')),
+  ScoreExchangeDetailPage: lazyPage(() => import('./ScoreExchangeDetailPage/ScoreExchangeDetailPage')),
+  ScoreExchangeMore: lazyPage(() => import('./ScoreExchangeMore/ScoreExchangeMore')),
+  ShopOrderDetail: lazyPage(() => import('./ShopOrderDetail/ShopOrderDetail')),
 } satisfies RouteTable;

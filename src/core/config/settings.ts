@@ -51,6 +51,8 @@ export const settings = {
   locationTrack: text(env.VITE_LOCATION_TRACK),
   /** Browser stand-ins only: push messages dispatched on the window are delivered (local builds). */
   simulatedPush: text(env.VITE_SIMULATED_PUSH) === 'true',
+  /** The customer-service phone number shown where an order cannot be cancelled in the app. */
+  customerServicePhone: text(env.VITE_CUSTOMER_SERVICE_PHONE),
   production: env.PROD,
 } as const;
 

@@ -167,7 +167,8 @@ const GridArea = observer(function GridArea({ c }: { c: MallController }) {
       // use-gesture reports speed in px/ms without a sign; the direction carries it.
       if (last) c.fling(vx * dx * 1000);
     },
-    { axis: 'x', filterTaps: true, pointer: { touch: true } },
+    // No pointer capture: a tap must still reach the card under the finger.
+    { axis: 'x', filterTaps: true, pointer: { capture: false } },
   );
   return (
     <div {...bind()} className="mall-grid-area" style={{ margin: `0 ${SizeMacro.setWidth(12)}px` }}>

@@ -1,35 +1,12 @@
 import { Swiper } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor, NormalColors } from '@/core/config/colors';
-import { nav } from '@/core/nav/Navigator';
 import { readList, readText, type JsonMap } from '@/core/net/records';
+import { PageBar } from '@/core/ui/components/PageBar';
 import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { ShopImage } from '../ShopImage';
-
-const BAR_HEIGHT = 45;
-
-/** A white app bar with a back arrow and a centred title. */
-export const ShopAppBar = observer(function ShopAppBar({ title }: { title: string }) {
-  const colors = new CommonColor();
-  return (
-    <div style={{ paddingTop: SizeMacro.statusBarHeight, background: '#ffffff', flex: 'none' }}>
-      <div className="shop-bar" style={{ height: SizeMacro.setHeight(BAR_HEIGHT) }}>
-        <span className="shop-bar-back" role="button" aria-label="返回" onClick={() => nav.back()}>
-          <LeftOutline fontSize={20} color={colors.black} />
-        </span>
-        <span
-          className="shop-ellipsis"
-          style={{ fontSize: SizeMacro.setSp(18), color: colors.black, maxWidth: '70%' }}
-        >
-          {title}
-        </span>
-      </div>
-    </div>
-  );
-});
 
 const Banner = observer(function Banner({ images }: { images: string[] }) {
   const [current, setCurrent] = useState(0);
@@ -69,7 +46,7 @@ export const ProductPageFrame = observer(function ProductPageFrame({
   const content = readList(info, 'content').filter((x): x is string => typeof x === 'string');
   return (
     <div className="shop-page product-page" style={{ position: 'relative' }}>
-      <ShopAppBar title={readText(info, 'title') || '明细'} />
+      <PageBar title={readText(info, 'title') || '明细'} />
       <div className="shop-scroll">
         {banner.length > 0 && <Banner images={banner} />}
         <div style={{ padding: `${SizeMacro.setHeight(12)}px ${SizeMacro.setWidth(16)}px` }}>

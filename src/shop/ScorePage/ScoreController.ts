@@ -1,0 +1,72 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseController } from '@/core/controller/BaseController';
+import { nav } from '@/core/nav/Navigator';
+import { APIType } from '@/core/net/APIType';
+import { configValuesBody, readConfigValue } from '@/core/net/ConfigValues';
+import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { readMap, readStrictInt, readText, type JsonMap } from '@/core/net/records';
+import { PagedList, pagedGet } from '@/core/paging/PagedList';
+import { pagesFromOne } from '@/core/paging/pagingPolicy';
+import { SpTool } from '@/core/storage/SpTool';
+import { openWebViewPage } from '@/core/ui/webview/openWebViewPage';
+
+export const POINTS_PAGE_SIZE = 10;
+const RULES_KEY = 'pointsRules';
+
+/** A ledger amount: gains (0 included) with "+" in black, spendings as sent in green. */
+export function pointsAmount(entry: JsonMap): { text: string; gain: boolean } {
+  const point = readStrictInt(entry, 'point') ?? 0;
+  const sent = readText(entry, 'point', '0');
+  return point >= 0 ? { text: `+${point}`, gain: true } : { text: sent, gain: false };
+}
+
+/** The points balance (read once, at opening), the rules and the ledger page by page. */
+export class ScoreController extends BaseController {
+  readonly ledger = new PagedList(
+    pagedGet(APIType.personalPointsDetails, (page) => ({ data: { page, pageSize: POINTS_PAGE_SIZE } })),
+    pagesFromOne(POINTS_PAGE_SIZE, { end: 'toast', shortPageEnds: true }),
+  );
+  balance = 0;
+
+  constructor() {
+    super();
+    makeObservable<ScoreController, 'setBalance'>(this, { balance: observable, setBalance: action });
+  }
+
+  override onInit(): void {
+    this.getUserInfo();
+    void this.loadData();
+  }
+
+  getUserInfo(): void {
+    SpTool.updateUserInfo({ callBack: (record) => this.setBalance(record) });
+  }
+
+  private setBalance(record: JsonMap): void {
+    const point = readStrictInt(readMap(record, 'appUser'), 'point');
+    if (point !== undefined && !this.isClosed) this.balance = point;
+  }
+
+  /** Pull down: page 1 again; the header ends at once while the loader shows. */
+  loadData(): Promise<void> {
+    void this.ledger.refresh().catch(() => {});
+    return Promise.resolve();
+  }
+
+  loadMore(): Promise<void> {
+    return this.ledger.loadMore();
+  }
+
+  showRule(): void {
+    HttpUtils.PostRequest(
+      APIType.configvalues,
+      (data) => void openWebViewPage({ html: readConfigValue(data, RULES_KEY) ?? '', title: '积分规则' }),
+      { data: configValuesBody([RULES_KEY]), fail: toastFailure },
+    );
+  }
+
+  /** The order lists, on their first tab. */
+  exchangeHistory(): void {
+    void nav.push('ScoreExchangeHistoryPage');
+  }
+}
