@@ -6,7 +6,7 @@ import { CommonColor, NormalColors } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { nav } from '@/core/nav/Navigator';
 import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
-import { GetCodeButton } from '@/shell/login/GetCodeButton';
+import { GetCodeButton } from '@/core/ui/smsCode/GetCodeButton';
 import type { WeChatOAuthReply } from '@/shell/login/LoginRequest';
 import { RuleInput } from '@/core/ui/components/RuleInput';
 import '@/shell/login/login.css';

@@ -11,7 +11,7 @@ import {
 } from '@/shell/login/LoginRequest';
 import { defaultSignInEnv } from '@/shell/login/loginPages';
 import { sendLogin, type SignInEnv } from '@/shell/login/signIn';
-import { SmsCountdown } from '@/shell/login/SmsCountdown';
+import { SmsCountdown } from '@/core/ui/smsCode/SmsCountdown';
 
 /** Binds a phone number to a WeChat sign-in that the server could not match to an account. */
 export class BindMobileController extends BaseController {

@@ -7,7 +7,7 @@ import { useController } from '@/core/controller/useController';
 import { nav } from '@/core/nav/Navigator';
 import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { AgreementRow } from '@/shell/login/AgreementRow';
-import { GetCodeButton } from '@/shell/login/GetCodeButton';
+import { GetCodeButton } from '@/core/ui/smsCode/GetCodeButton';
 import { loginInputRules } from '@/shell/login/inputRules';
 import { RuleInput } from '@/core/ui/components/RuleInput';
 import '@/shell/login/login.css';

@@ -5,7 +5,7 @@ import { AGREEMENT_NOT_ACCEPTED, LoginAgreement } from '@/shell/login/agreement'
 import { LoginMethod, LoginRequest, SmsEvent } from '@/shell/login/LoginRequest';
 import { defaultSignInEnv } from '@/shell/login/loginPages';
 import { sendLogin, type SignInEnv } from '@/shell/login/signIn';
-import { SmsCountdown } from '@/shell/login/SmsCountdown';
+import { SmsCountdown } from '@/core/ui/smsCode/SmsCountdown';
 
 export const LogType = {
   code: 0,

@@ -63,21 +63,7 @@ export const LoginRequest = {
   },
 };
 
-/** The purpose of an SMS code, as the server knows it. */
-export const SmsEvent = {
-  login: 'login',
-  bindPhone: 'bindPhone',
-} as const;
-
-/** The body posted to "/auth/sendSmsCode". */
-export interface SmsCodeRequest {
-  readonly event: string;
-  readonly mobile: string;
-}
-
-export function smsCodeRequest(event: string, mobile: string): SmsCodeRequest {
-  return { event, mobile };
-}
+export { SmsEvent, smsCodeRequest, type SmsCodeRequest } from '@/core/ui/smsCode/SmsCodeRequest';
 
 /** The reply of WeChat's OAuth access-token endpoint; only "openid" is read. */
 export type WeChatOAuthReply = JsonMap;

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor } from '@/core/config/colors';
 import type { SmsCountdown } from './SmsCountdown';
+import './smsCode.css';
 
 const FONT_SIZE = 14;
 
@@ -9,6 +10,8 @@ const FONT_SIZE = 14;
 export const GetCodeButton = observer(function GetCodeButton(props: {
   countdown: SmsCountdown;
   onTap: () => void;
+  /** One colour in both states; without it the theme colour, grey while counting down. */
+  color?: string;
 }) {
   const colors = new CommonColor();
   const running = props.countdown.countdown > 0;
@@ -17,8 +20,8 @@ export const GetCodeButton = observer(function GetCodeButton(props: {
       role="button"
       tabIndex={0}
       aria-disabled={running}
-      className="login-get-code"
-      style={{ color: running ? colors.darkgrey : colors.theme, fontSize: SizeMacro.setSp(FONT_SIZE) }}
+      className="get-code"
+      style={{ color: props.color ?? (running ? colors.darkgrey : colors.theme), fontSize: SizeMacro.setSp(FONT_SIZE) }}
       onClick={props.onTap}
     >
       {props.countdown.handleCodeAutoSizeText}

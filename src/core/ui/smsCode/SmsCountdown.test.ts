@@ -63,6 +63,14 @@ describe('get-code control', () => {
     sms.dispose();
   });
 
+  it('a page that lets the server judge sends an empty number', async () => {
+    const sms = new SmsCountdown('editPwd', { requireMobile: false });
+    sms.tap('');
+    await flush();
+    expect(http.requests.map((r) => r.body)).toEqual([{ event: 'editPwd', mobile: '' }]);
+    sms.dispose();
+  });
+
   it('stays idle when the server refuses, so the control can be tapped again', async () => {
     http.on('POST', '/auth/sendSmsCode', envelope(500, null, '发送太频繁'));
     const sms = new SmsCountdown('login');

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { showToast } from '@/core/ui/toast';
-import { smsCodeRequest } from './LoginRequest';
+import { smsCodeRequest } from './SmsCodeRequest';
 
 /** Seconds before a new code may be asked for. */
 export const COUNTDOWN_SECONDS = 60;
@@ -19,7 +19,14 @@ export class SmsCountdown {
   private timer: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
 
-  constructor(private readonly event: string) {
+  /**
+   * `requireMobile`: whether an empty number is stopped here with "请输入手机号" (the sign-in pages)
+   * or sent for the server to judge (the password change).
+   */
+  constructor(
+    private readonly event: string,
+    private readonly options: { requireMobile?: boolean } = {},
+  ) {
     makeObservable<SmsCountdown, 'onSent'>(this, {
       countdown: observable,
       handleCodeAutoSizeText: computed,
@@ -39,7 +46,7 @@ export class SmsCountdown {
   }
 
   startCountdown(mobile: string): void {
-    if (mobile === '') {
+    if (mobile === '' && (this.options.requireMobile ?? true)) {
       showToast('请输入手机号');
       return;
     }
