@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
@@ -40,8 +41,14 @@ function startAfterFirstFrame(): Plugin {
 // origin, as the in-app web page expects of its own server's pages.
 const devserver = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8787';
 
+// The version name a browser reports for the app: the package's own.
+const packageVersion = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
+
 export default defineConfig({
   plugins: [react(), startAfterFirstFrame()],
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion) },
   // Per checkout, so that several work trees sharing one node_modules do not share a cache.
   cacheDir: '.vite-cache',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

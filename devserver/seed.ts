@@ -17,6 +17,8 @@ export interface DevUser {
   starCoin: number;
   /** The partner's id while in a couple. */
   partnerId: number | null;
+  /** Set once the account has been cancelled: it can no longer sign in. */
+  cancelled?: boolean;
 }
 
 /** Two users who are not yet a couple and can become one by star code (digits: the field takes a number pad). */
@@ -68,7 +70,7 @@ export function findUser(state: DevState, id: number | undefined): DevUser | und
 /** The `UserInfoRecord` of a user: the own record and, while in a couple, the partner's. */
 export function userInfoRecord(state: DevState, user: DevUser): Record<string, unknown> {
   const partner = findUser(state, user.partnerId ?? undefined);
-  const { password: _password, partnerId: _partnerId, ...appUser } = user;
+  const { password: _password, partnerId: _partnerId, cancelled: _cancelled, ...appUser } = user;
   return {
     appUser: { ...appUser, isBind: partner !== undefined },
     sweetheartsUser: partner

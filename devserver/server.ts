@@ -111,6 +111,7 @@ function registerControlApi(ctx: DevContext): void {
   app.post('/__dev/reset', async () => {
     state.tokens.clear();
     state.smsCodes.clear();
+    state.smsEvents.clear();
     state.features.clear();
     ctx.faults.clear();
     hub.closeAll();

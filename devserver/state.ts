@@ -4,6 +4,8 @@ export interface DevState {
   tokens: Map<string, number>;
   /** The last SMS code sent to each phone number. */
   smsCodes: Map<string, string>;
+  /** The purpose ("login", "editPwd", ...) of the last code sent to each phone number. */
+  smsEvents: Map<string, string>;
   /** Free-form stores of the feature modules, each under its own key. */
   features: Map<string, unknown>;
   /** The server's own address once it listens ("" before): seeded pictures are served from it. */
@@ -11,7 +13,7 @@ export interface DevState {
 }
 
 export function createState(): DevState {
-  return { tokens: new Map(), smsCodes: new Map(), features: new Map(), publicUrl: '' };
+  return { tokens: new Map(), smsCodes: new Map(), smsEvents: new Map(), features: new Map(), publicUrl: '' };
 }
 
 /** A feature's own slice of the state, created from its seed on first use after a reset. */

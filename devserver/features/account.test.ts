@@ -94,3 +94,54 @@ describe('feedback wall', () => {
     expect((await first()).id).toBe(before.id);
   });
 });
+
+describe('account changes', () => {
+  const sms = async (mobile: string, event: string) => {
+    await call('POST', '/auth/sendSmsCode', { mobile, event });
+    return (await call<{ code: string }>('GET', `/__dev/sms?mobile=${mobile}`)).data.code;
+  };
+
+  it('reports an update only while the app is older than the latest version', async () => {
+    type Check = { need_update: boolean; content?: string };
+    const check = async () =>
+      (await call<Check>('GET', '/config/versionCheck?version=0.1.0&platform=google')).data;
+    expect((await check()).need_update).toBe(false);
+    await call('POST', '/__dev/account/latestVersion', { version: '0.2.0' });
+    expect(await check()).toMatchObject({ need_update: true, version: '0.2.0' });
+  });
+
+  it('changes the password only with a password code sent to the own number', async () => {
+    const login = async (password: string) =>
+      (await call('POST', '/auth/login', { mobile: '13800000001', password, isPassword: true })).code;
+    const loginCode = await sms('13800000001', 'login');
+    const body = { mobile: '13800000002', password: 'newpass1' };
+    expect((await call('POST', '/user/updatePwd', { ...body, verificationCode: loginCode })).code).not.toBe(
+      0,
+    );
+    const code = await sms('13800000001', 'editPwd');
+    expect((await call('POST', '/user/updatePwd', { ...body, verificationCode: code })).code).toBe(0);
+    expect([await login('newpass1'), await login('kwel1234')]).toEqual([0, 500]);
+  });
+
+  it('moves to a new number with its code and refuses a number in use', async () => {
+    const taken = await sms('13800000002', 'editPhone');
+    expect(
+      (await call('POST', '/user/updateMobile', { newMobile: '13800000002', verificationCode: taken })).msg,
+    ).toBe('该手机号已被使用');
+    const code = await sms('13900000009', 'editPhone');
+    expect(
+      (await call('POST', '/user/updateMobile', { newMobile: '13900000009', verificationCode: code })).code,
+    ).toBe(0);
+  });
+
+  it('a cancelled account is signed out and cannot sign in again', async () => {
+    expect((await call('POST', '/user/cancelAccount')).code).toBe(0);
+    expect((await call('GET', '/user/userInfo')).code).toBe(401);
+    const reply = await call('POST', '/auth/login', {
+      mobile: '13800000001',
+      password: 'kwel1234',
+      isPassword: true,
+    });
+    expect(reply.msg).toBe('账号已注销');
+  });
+});

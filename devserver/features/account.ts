@@ -2,7 +2,8 @@ import { APIType } from '../../src/core/net/APIType';
 import { signedInRoute, type Params } from '../apiTable';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
-import { slice } from '../state';
+import { usersOf, type DevUser } from '../seed';
+import { slice, type DevState } from '../state';
 
 interface Address {
   id: number;
@@ -30,6 +31,8 @@ interface Feedback {
 }
 
 interface AccountState {
+  /** The newest version the update check knows; the app's own is older only when a test says so. */
+  latestVersion: string;
   addresses: Map<number, Address[]>;
   nextAddressId: number;
   feedback: Feedback[];
@@ -101,6 +104,7 @@ function seedWall(): Feedback[] {
 
 function accountState(ctx: DevContext): AccountState {
   return slice(ctx.state, 'account', () => ({
+    latestVersion: '0.1.0',
     addresses: new Map(),
     nextAddressId: 1,
     feedback: seedWall(),
@@ -161,13 +165,95 @@ function settleDefault(book: Address[], chosen: Address, wantsDefault: boolean):
   }
 }
 
+/** Release notes that must reach the app as text only: a script and an image with a handler. */
+const RELEASE_NOTES =
+  '<p>1. 新增情侣相册</p><p>2. 修复已知问题</p>' +
+  '<script>document.title="pwned"</script><img src="x" onerror="document.title=\'pwned\'">';
+
+/** -1, 0 or 1 as a is below, equal to or above b, part by part ("0.10.0" above "0.9.9"). */
+function compareVersions(a: string, b: string): number {
+  const parts = (v: string) => v.split('.').map((p) => Number.parseInt(p, 10) || 0);
+  const [x, y] = [parts(a), parts(b)];
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const d = (x[i] ?? 0) - (y[i] ?? 0);
+    if (d !== 0) return Math.sign(d);
+  }
+  return 0;
+}
+
+/** A code is good once, for the number it was sent to and the purpose it was asked for. */
+function takeCode(state: DevState, mobile: string, event: string, code: unknown): boolean {
+  if (mobile === '' || state.smsEvents.get(mobile) !== event || state.smsCodes.get(mobile) !== code)
+    return false;
+  state.smsCodes.delete(mobile);
+  state.smsEvents.delete(mobile);
+  return true;
+}
+
+function signOutEverywhere(state: DevState, user: DevUser): void {
+  for (const [token, id] of state.tokens) if (id === user.id) state.tokens.delete(token);
+}
+
 function wallEntry(entry: Feedback, userId: number) {
   const { approved: _approved, likedBy, ...shown } = entry;
   return { ...shown, isLiked: likedBy.has(userId) };
 }
 
-/** The delivery-address book, the region tree and the feedback wall. */
+/**
+ * The account endpoints: version check, password and phone changes, cancellation, the address book,
+ * the region tree and the feedback wall. The changes act on the signed-in account only, whatever a
+ * body names: the password for the token's user with a code sent to that user's own number, the
+ * phone number with a code sent to the new number.
+ */
 export const accountFeature: DevFeature = (ctx) => {
+  ctx.app.post('/__dev/account/latestVersion', async (request) => {
+    const body = (request.body ?? {}) as { version?: unknown };
+    accountState(ctx).latestVersion = text(body.version) || '0.1.0';
+    return ok(null);
+  });
+
+  signedInRoute(ctx, APIType.checkUpdate, (_user, { request, params }) => {
+    const latest = accountState(ctx).latestVersion;
+    const needUpdate = compareVersions(text(params.version), latest) < 0;
+    const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+    return ok(
+      needUpdate
+        ? {
+            need_update: true,
+            version: latest,
+            update_url: `${origin}/download/kwel-${latest}.apk`,
+            content: RELEASE_NOTES,
+          }
+        : { need_update: false },
+    );
+  });
+
+  signedInRoute(ctx, APIType.updatePwd, (user, { params }) => {
+    const password = text(params.password);
+    if (!/^(?=.*[a-zA-Z])(?=.*\d)[a-zA-Z0-9@#$&*~]{6,32}$/.test(password)) return fail(500, '密码格式错误');
+    if (!takeCode(ctx.state, user.mobile, 'editPwd', params.verificationCode))
+      return fail(500, '验证码错误或已过期');
+    user.password = password;
+    return ok(null);
+  });
+
+  signedInRoute(ctx, APIType.updateMobile, (user, { params }) => {
+    const mobile = text(params.newMobile);
+    if (!/^1\d{10}$/.test(mobile)) return fail(500, '手机号格式错误');
+    if (usersOf(ctx.state).some((u) => u.mobile === mobile && u.id !== user.id))
+      return fail(500, '该手机号已被使用');
+    if (!takeCode(ctx.state, mobile, 'editPhone', params.verificationCode))
+      return fail(500, '验证码错误或已过期');
+    user.mobile = mobile;
+    return ok(null);
+  });
+
+  signedInRoute(ctx, APIType.cancelAccount, (user) => {
+    user.cancelled = true;
+    signOutEverywhere(ctx.state, user);
+    return ok(null);
+  });
+
   signedInRoute(ctx, APIType.addressList, (user, { params }) => {
     const page = Math.max(0, whole(params.page, 0));
     const pageSize = Math.max(1, whole(params.pageSize, 20));

@@ -42,6 +42,7 @@ function newSmsCode(): string {
 }
 
 function signIn(state: DevState, user: DevUser) {
+  if (user.cancelled === true) return fail(500, '账号已注销');
   const token = randomBytes(16).toString('hex');
   state.tokens.set(token, user.id);
   return ok({ token });
@@ -128,6 +129,7 @@ export const authFeature: DevFeature = (ctx) => {
     if (event === '') return fail(500, '参数错误');
     const code = newSmsCode();
     ctx.state.smsCodes.set(mobile, code);
+    ctx.state.smsEvents.set(mobile, event);
     // A fake SMS gateway: the code goes to the console and to GET /__dev/sms?mobile=.
     console.log(`[devserver] SMS ${event} ${mobile}: ${code}`);
     return ok(null);

@@ -8,4 +8,9 @@ export const accountRoutes = {
   FeedbackList: lazyPage(() => import('./FeedbackList/FeedbackList'), 'FeedbackList'),
   FeedbackPage: lazyPage(() => import('./FeedbackPage/FeedbackPage'), 'FeedbackPage'),
   ClearCachePage: lazyPage(() => import('./ClearCachePage/ClearCachePage'), 'ClearCachePage'),
+  AppSettingPage: lazyPage(() => import('./AppSettingPage/AppSettingPage'), 'AppSettingPage'),
+  AgreementPage: lazyPage(() => import('./AgreementPage/AgreementPage'), 'AgreementPage'),
+  UpdatePasswordPage: lazyPage(() => import('./UpdatePasswordPage/UpdatePasswordPage'), 'UpdatePasswordPage'),
+  UpdatePhonePage1: lazyPage(() => import('./UpdatePhonePage/UpdatePhonePage1'), 'UpdatePhonePage1'),
+  DestroyAccount: lazyPage(() => import('./DestroyAccount/DestroyAccount'), 'DestroyAccount'),
 } satisfies RouteTable;

@@ -17,6 +17,9 @@ import { nativeClipboard } from './clipboard/nativeClipboard';
 import { browserFiles } from './files/browserFiles';
 import type { FilesFacility } from './files/FilesFacility';
 import { nativeFiles } from './files/nativeFiles';
+import { browserDevice } from './device/browserDevice';
+import type { DeviceFacility } from './device/DeviceFacility';
+import { nativeDevice } from './device/nativeDevice';
 import { browserDisplay } from './display/browserDisplay';
 import type { DisplayFacility } from './display/DisplayFacility';
 import { nativeDisplay } from './display/nativeDisplay';
@@ -112,3 +115,5 @@ export const platformPay: PayFacility = isNative ? nativePay : browserPay;
 export const platformCache: CacheFacility = isNative ? nativeCache : browserCache;
 
 export const platformUrlLauncher: UrlLauncherFacility = isNative ? nativeUrlLauncher : browserUrlLauncher;
+
+export const platformDevice: DeviceFacility = isNative ? nativeDevice : browserDevice;

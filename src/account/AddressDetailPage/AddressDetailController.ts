@@ -9,9 +9,9 @@ import { PickerTool } from '@/core/ui/pickers/PickerTool';
 import type { RegionTree } from '@/core/ui/pickers/RegionTree';
 import { showToast } from '@/core/ui/toast';
 import type { AddressFormArgs } from '../addressBook';
+import { PHONE_DIGITS } from '../fieldRules';
 
 export const NAME_MAX_CHARS = 15;
-export const PHONE_DIGITS = 11;
 const NOT_CHOSEN = -1;
 
 export type FormPhase = 'idle' | 'loadingTree' | 'saving';

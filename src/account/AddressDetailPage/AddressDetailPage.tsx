@@ -8,14 +8,11 @@ import { CustomTextInputFormatter } from '@/core/ui/components/CustomTextInputFo
 import { PageBar } from '@/core/ui/components/PageBar';
 import { RuleInput } from '@/core/ui/components/RuleInput';
 import { GradientButton } from '../GradientButton';
-import { AddressDetailController, NAME_MAX_CHARS, PHONE_DIGITS } from './AddressDetailController';
+import { phoneDigitsRules } from '../fieldRules';
+import { AddressDetailController, NAME_MAX_CHARS } from './AddressDetailController';
 import '../account.css';
 
 const nameRules = [CustomTextInputFormatter.maxChars(NAME_MAX_CHARS)];
-const phoneRules = [
-  CustomTextInputFormatter.deny(/[^0-9]/g),
-  CustomTextInputFormatter.maxChars(PHONE_DIGITS),
-];
 
 const Row = observer(function Row({ label, children }: { label: string; children: ReactNode }) {
   const colors = new CommonColor();
@@ -62,7 +59,7 @@ export const AddressDetailPage = observer(function AddressDetailPage() {
             style={fieldStyle}
             value={c.phone}
             onChange={(text) => c.setPhone(text)}
-            rules={phoneRules}
+            rules={phoneDigitsRules}
             keyboard="tel"
             placeholder="请输入手机号"
           />

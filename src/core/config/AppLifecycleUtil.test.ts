@@ -9,6 +9,7 @@ function fakeApp() {
       handlers.push(handler);
       return () => {};
     },
+    versionName: () => Promise.resolve('0.1.0'),
     exitApp: () => Promise.resolve(false),
     openSettings: () => Promise.resolve(),
   };

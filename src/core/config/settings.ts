@@ -48,6 +48,8 @@ export const settings = {
   oneTapScript: text(env.VITE_ONE_TAP_SCRIPT),
   /** The browser's simulated cache files (see platform/cache/browserCache). */
   cacheScript: text(env.VITE_CACHE_SCRIPT),
+  /** The package version, baked in by the build: the browser's stand-in for the installed version name. */
+  appVersion: text(env.VITE_APP_VERSION),
   locationTrack: text(env.VITE_LOCATION_TRACK),
   /** Browser stand-ins only: push messages dispatched on the window are delivered (local builds). */
   simulatedPush: text(env.VITE_SIMULATED_PUSH) === 'true',

@@ -1,3 +1,4 @@
+import { settings } from '@/core/config/settings';
 import { requestLocationPermission } from '../location/permission';
 import type { AppFacility } from './AppFacility';
 
@@ -19,6 +20,9 @@ export const browserApp = {
     const onVisibility = () => handler(document.visibilityState === 'visible');
     document.addEventListener('visibilitychange', onVisibility);
     return () => document.removeEventListener('visibilitychange', onVisibility);
+  },
+  versionName() {
+    return Promise.resolve(settings.appVersion);
   },
   exitApp() {
     return Promise.resolve(false);

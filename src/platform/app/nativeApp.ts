@@ -22,6 +22,10 @@ export const nativeApp = {
   onActiveChange(handler) {
     return subscribe((sdk) => sdk.addListener('appStateChange', (state) => handler(state.isActive)));
   },
+  async versionName() {
+    const { sdk } = await app();
+    return (await sdk.getInfo()).version;
+  },
   async exitApp() {
     const { sdk } = await app();
     await sdk.exitApp();

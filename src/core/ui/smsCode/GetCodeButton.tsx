@@ -21,7 +21,10 @@ export const GetCodeButton = observer(function GetCodeButton(props: {
       tabIndex={0}
       aria-disabled={running}
       className="get-code"
-      style={{ color: props.color ?? (running ? colors.darkgrey : colors.theme), fontSize: SizeMacro.setSp(FONT_SIZE) }}
+      style={{
+        color: props.color ?? (running ? colors.darkgrey : colors.theme),
+        fontSize: SizeMacro.setSp(FONT_SIZE),
+      }}
       onClick={props.onTap}
     >
       {props.countdown.handleCodeAutoSizeText}

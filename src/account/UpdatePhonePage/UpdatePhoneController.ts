@@ -1,0 +1,87 @@
+import { action, makeObservable, observable } from 'mobx';
+import { logoutAction } from '@/core/auth/logoutAction';
+import { BaseController } from '@/core/controller/BaseController';
+import { APIType } from '@/core/net/APIType';
+import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { readText } from '@/core/net/records';
+import { SpTool } from '@/core/storage/SpTool';
+import { SmsCountdown } from '@/core/ui/smsCode/SmsCountdown';
+import { SmsEvent } from '@/core/ui/smsCode/SmsCodeRequest';
+import { showToast } from '@/core/ui/toast';
+
+export type PhonePhase = 'idle' | 'sending' | 'done';
+
+/**
+ * Both steps of the phone-number change. Step 1 owns it: the typed number, the code and a running
+ * countdown live until step 1 closes, however often step 2 is left and opened again.
+ */
+export class UpdatePhoneController extends BaseController {
+  currentMobile = '';
+  newMobile = '';
+  code = '';
+  phase: PhonePhase = 'idle';
+  readonly countdown = new SmsCountdown(SmsEvent.editPhone);
+
+  /** What ends the session after a change; tests replace it. */
+  constructor(private readonly logout: () => void = logoutAction) {
+    super();
+    makeObservable<UpdatePhoneController, 'setPhase'>(this, {
+      currentMobile: observable,
+      newMobile: observable,
+      code: observable,
+      phase: observable,
+      onInit: action,
+      setNewMobile: action,
+      setCode: action,
+      setPhase: action,
+    });
+    this.own(() => this.countdown.dispose());
+  }
+
+  override onInit(): void {
+    this.currentMobile = readText(SpTool.getAppUserData(), 'mobile');
+  }
+
+  setNewMobile(text: string): void {
+    this.newMobile = text;
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+  }
+
+  /** The code goes to the new number; "请输入手机号" when there is none. */
+  sendSms(): void {
+    this.countdown.tap(this.newMobile);
+  }
+
+  /** `closeStep2` closes the page the change was made on; the log-out then replaces everything. */
+  change(closeStep2: () => void): void {
+    if (this.phase !== 'idle') return;
+    if (this.code === '') {
+      showToast('请输入验证码');
+      return;
+    }
+    this.setPhase('sending');
+    HttpUtils.PostRequest(
+      APIType.updateMobile,
+      () => {
+        this.setPhase('done');
+        showToast('修改成功');
+        this.logout();
+        closeStep2();
+      },
+      {
+        data: { newMobile: this.newMobile, verificationCode: this.code },
+        fail: (code, msg) => {
+          this.setPhase('idle');
+          toastFailure(code, msg);
+        },
+      },
+    );
+  }
+
+  private setPhase(phase: PhonePhase): void {
+    this.phase = phase;
+  }
+}
