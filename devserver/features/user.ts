@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { findUser, userInfoRecord } from '../seed';
 import { chatConfigValues } from './chat';
 import { hubConfigValues } from './hub';
+import { checkInConfigValues } from './recordsCheckIn';
 
 const SIGNED_OUT = '登录已失效，请重新登录';
 
@@ -88,7 +89,12 @@ export const userFeature: DevFeature = (ctx) => {
     if (findUser(ctx.state, userId) === undefined) return fail(401, SIGNED_OUT);
     return ok({
       values: pick(
-        { ...LOGIN_VALUES, ...hubConfigValues(request), ...chatConfigValues(request) },
+        {
+          ...LOGIN_VALUES,
+          ...hubConfigValues(request),
+          ...chatConfigValues(request),
+          ...checkInConfigValues(request),
+        },
         params.keys,
       ),
     });

@@ -20,16 +20,21 @@ export function showDeleteSuccessDialog(): Promise<void> {
   return showTaskDialog(RECORD_DONE_IMAGE, '删除成功');
 }
 
-const DeleteQuestion = observer(function DeleteQuestion(props: { text: string; onConfirm: () => void }) {
+const Question = observer(function Question(props: {
+  image: string;
+  text: string;
+  sureLabel: string;
+  onConfirm: () => void;
+}) {
   const close = useCloseRoute();
   return (
     <DialogCard width={SizeMacro.setWidth(300)}>
-      <DialogImage src={RECORD_ASK_IMAGE} />
+      <DialogImage src={props.image} />
       <DialogText>{props.text}</DialogText>
       <DialogButtons>
         <CancelPill label="取消" onTap={() => close()} />
         <SurePill
-          label="确定"
+          label={props.sureLabel}
           onTap={() => {
             close();
             props.onConfirm();
@@ -40,7 +45,17 @@ const DeleteQuestion = observer(function DeleteQuestion(props: { text: string; o
   );
 });
 
+/** A question with a picture, "取消" and a confirming button that closes it first; a tap beside closes it. */
+export function showRecordQuestion(
+  image: string,
+  text: string,
+  sureLabel: string,
+  onConfirm: () => void,
+): void {
+  void nav.showDialog(<Question image={image} text={text} sureLabel={sureLabel} onConfirm={onConfirm} />);
+}
+
 /** Asks before a record is deleted: "确定" closes the dialog, then confirms. */
 export function showRecordDeleteDialog(text: string, onConfirm: () => void): void {
-  void nav.showDialog(<DeleteQuestion text={text} onConfirm={onConfirm} />);
+  showRecordQuestion(RECORD_ASK_IMAGE, text, '确定', onConfirm);
 }

@@ -15,4 +15,8 @@ export const recordsRoutes = {
   '/trivia': lazyPage(() => import('./trifles/TrifleList'), 'TrifleList'),
   TrifleAdd: lazyPage(() => import('./trifles/TrifleAdd'), 'TrifleAdd'),
   TrifleSearch: lazyPage(() => import('./trifles/TrifleSearch'), 'TrifleSearch'),
+  '/signIn': lazyPage(() => import('./check/CheckPage'), 'CheckPage'),
+  '/moodDiary': lazyPage(() => import('./mood/Mood'), 'Mood'),
+  MoodOpt: lazyPage(() => import('./mood/MoodOpt'), 'MoodOpt'),
+  '/agreement': lazyPage(() => import('./pact/Pact'), 'Pact'),
 } satisfies RouteTable;

@@ -1,0 +1,111 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseController } from '@/core/controller/BaseController';
+import { nav, type RouteArgs } from '@/core/nav/Navigator';
+import { APIType } from '@/core/net/APIType';
+import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { readMap, readText } from '@/core/net/records';
+import { showToast } from '@/core/ui/toast';
+import { showMoodDone } from './moodDialogs';
+
+export type SavePhase = 'idle' | 'saving';
+
+/** Writes a new mood or changes one; `onDone` runs once the saved editor is gone. */
+export class MoodOptController extends BaseController {
+  readonly id: unknown;
+  private readonly onDone: () => void;
+  text = '';
+  /** Where an emoji goes: the field's last selection. */
+  selection = { start: 0, end: 0 };
+  /** The field is focused on opening; false asks the page to let the keyboard go. */
+  focused = true;
+  showEmoji = false;
+  phase: SavePhase = 'idle';
+
+  constructor(args: RouteArgs = {}) {
+    super();
+    this.id = args.id;
+    this.onDone = typeof args.onDone === 'function' ? (args.onDone as () => void) : () => {};
+    makeObservable<MoodOptController, 'setPhase'>(this, {
+      text: observable,
+      selection: observable,
+      focused: observable,
+      showEmoji: observable,
+      phase: observable,
+      setText: action,
+      select: action,
+      onFieldFocus: action,
+      showEmojiAction: action,
+      insertEmoji: action,
+      setPhase: action,
+    });
+  }
+
+  get editing(): boolean {
+    return this.id !== undefined && this.id !== null;
+  }
+
+  override onInit(): void {
+    if (!this.editing) return;
+    HttpUtils.GetRequest(
+      APIType.mooddetail,
+      (data) => {
+        if (!this.isClosed) this.setText(readText(readMap(data, 'info'), 'content'));
+      },
+      { queryParameters: { id: this.id }, fail: toastFailure },
+    );
+  }
+
+  setText(text: string): void {
+    this.text = text;
+    this.selection = { start: text.length, end: text.length };
+  }
+
+  select(start: number, end: number): void {
+    this.selection = { start, end };
+  }
+
+  onFieldFocus(): void {
+    this.focused = true;
+    this.showEmoji = false;
+  }
+
+  showEmojiAction(): void {
+    this.focused = false;
+    this.showEmoji = true;
+  }
+
+  insertEmoji(emoji: string): void {
+    const { start, end } = this.selection;
+    this.text = this.text.slice(0, start) + emoji + this.text.slice(end);
+    const at = start + emoji.length;
+    this.selection = { start: at, end: at };
+  }
+
+  saveAction(): void {
+    if (this.phase !== 'idle') return;
+    if (this.text === '') {
+      showToast('请输入内容');
+      return;
+    }
+    this.setPhase('saving');
+    const done = () => {
+      void showMoodDone(this.editing ? '编辑成功' : '发布成功').then(() => {
+        if (!this.isClosed) nav.back();
+        this.onDone();
+      });
+    };
+    const failed = (code: number, msg: string) => {
+      this.setPhase('idle');
+      toastFailure(code, msg);
+    };
+    if (this.editing) {
+      HttpUtils.PutRequest(APIType.moodedit, { content: this.text, id: this.id }, done, failed);
+    } else {
+      HttpUtils.PostRequest(APIType.moodadd, done, { data: { content: this.text }, fail: failed });
+    }
+  }
+
+  private setPhase(phase: SavePhase): void {
+    this.phase = phase;
+  }
+}

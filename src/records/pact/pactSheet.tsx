@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { SizeMacro } from '@/core/config/SizeMacro';
+import { CommonColor, NormalColors } from '@/core/config/colors';
+import { nav, type RoutePromise } from '@/core/nav/Navigator';
+import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
+import { charCount, limitChars } from '../recordTexts';
+import type { PactController } from './PactController';
+import './pact.css';
+
+const LIMIT = 50;
+
+const PactSheet = observer(function PactSheet({ c, initial }: { c: PactController; initial: string }) {
+  const [text, setText] = useState(initial);
+  return (
+    <div className="pact-sheet" role="dialog" style={{ maxHeight: SizeMacro.setHeight(273) }}>
+      <div className="pact-field-box">
+        <textarea
+          className="pact-field"
+          rows={6}
+          placeholder="添加条约，限50个字"
+          value={text}
+          onChange={(e) => setText(limitChars(e.target.value, LIMIT))}
+        />
+        <span className="pact-count">
+          {charCount(text)}/{LIMIT}
+        </span>
+      </div>
+      <TextCircularButton
+        text="确定"
+        textColor={new CommonColor().onlywhite}
+        gradient={NormalColors.getMainGradient()}
+        fontSize={16}
+        padding={`${SizeMacro.setHeight(10)}px 0`}
+        onTap={() => c.sureAction(text)}
+      />
+    </div>
+  );
+});
+
+/** The editing sheet, built anew at each opening; closing it otherwise saves nothing. */
+export function openPactSheet(c: PactController, initial: string): RoutePromise<unknown> {
+  return nav.showSheet(<PactSheet c={c} initial={initial} />);
+}
