@@ -9,14 +9,17 @@ async function tokenFor(dev: DevApi, userId: number): Promise<string> {
 }
 
 /** Signed in as the seed user, on the personal tab. */
-async function openMine(page: Page, appUrl: string, dev: DevApi, prefs: Record<string, unknown> = {}) {
+async function openMine(page: Page, appUrl: string, dev: DevApi, standIns: Record<string, string> = {}) {
   await seedPreferences(page, {
     Token: { token: await tokenFor(dev, me.id) },
     is_first_install: false,
     privacy_accepted: true,
     isFirstLaunch: false,
-    ...prefs,
   });
+  // After the seeding, which empties the storage first: the browser stand-ins' scripts.
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, standIns);
   await page.goto(appUrl);
   await page.getByText('我的', { exact: true }).click();
   await expect(page.getByText('常用功能')).toBeVisible();
@@ -109,4 +112,115 @@ test('the feedback wall pages to its end, a like counts in red, and new feedback
   await expect(page.getByText('提交成功')).toBeVisible();
   await page.getByText('我知道了').click();
   await expect(page.getByText('你的每一句建议对于我们')).toBeVisible();
+});
+
+const LOGIN_CHOICE = 'Hi，终于等到你~';
+
+async function openSettings(page: Page, appUrl: string, dev: DevApi, standIns: Record<string, string> = {}) {
+  await openMine(page, appUrl, dev, standIns);
+  await page.getByText('系统设置').click();
+  await expect(top(page).getByText('退出登录')).toBeVisible();
+}
+
+async function signInWithPassword(page: Page, password: string): Promise<void> {
+  await page.getByText('账号密码登录').click();
+  const account = page.getByTestId('login-account-page');
+  await account.getByRole('tab', { name: '密码登录' }).click();
+  await account.getByPlaceholder('请输入手机号码').fill(me.mobile);
+  await account.getByPlaceholder('请输入密码').fill(password);
+  await account.getByText('我已阅读并同意').click();
+  await account.getByText('登录', { exact: true }).click();
+}
+
+test('settings: the rows, the version check with its safe notes, the agreements', async ({
+  page,
+  appUrl,
+  dev,
+  context,
+}) => {
+  await openSettings(page, appUrl, dev);
+  for (const row of [
+    '个人信息',
+    '实名认证',
+    '修改密码',
+    '帮助与反馈',
+    '清除缓存',
+    '协议与政策',
+    '当前版本',
+    '注销账号',
+  ]) {
+    await expect(top(page).getByText(row, { exact: true })).toBeVisible();
+  }
+  await expect(top(page).getByText('0.1.0')).toBeVisible();
+
+  await top(page).getByText('当前版本').click();
+  await expect(page.getByText('已经是最新版本了')).toBeVisible();
+
+  await dev.post('/__dev/account/latestVersion', { version: '0.2.0' });
+  const title = await page.title();
+  await top(page).getByText('当前版本').click();
+  await expect(page.getByText('发现新版本')).toBeVisible();
+  await expect(page.frameLocator('iframe[title="更新内容"]').getByText('1. 新增情侣相册')).toBeVisible();
+  expect(await page.title()).toBe(title);
+  const opened = context.waitForEvent('page');
+  await page.getByText('立即升级').click();
+  expect((await opened).url()).toMatch(/\/download\/kwel-0\.2\.0\.apk$/);
+  await expect(page.getByText('发现新版本')).toBeHidden();
+
+  await top(page).getByText('协议与政策').click();
+  await top(page).getByText('用户协议').click();
+  await expect(page.frameLocator('iframe[title="用户协议"]').getByText('欢迎使用本应用。')).toBeVisible();
+});
+
+test('settings: a new password with the code sent, log-out, and a sign-in with it', async ({
+  page,
+  appUrl,
+  dev,
+}) => {
+  await openSettings(page, appUrl, dev);
+  await top(page).getByText('修改密码').click();
+  await page.getByPlaceholder('请输入新密码').fill('love2026');
+  await page.getByPlaceholder('请再次输入新密码').fill('love2026');
+  await page.getByText('获取验证码').click();
+  await expect(page.getByText('60s后重新发送')).toBeVisible();
+  const { code } = await dev.get<{ code: string }>(`/__dev/sms?mobile=${me.mobile}`);
+  await page.getByPlaceholder('请输入验证码').fill(code);
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(top(page).getByText('退出登录')).toBeVisible();
+
+  await top(page).getByText('退出登录').click();
+  await expect(page.getByText('确定退出登录？')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText(LOGIN_CHOICE)).toBeVisible();
+  await signInWithPassword(page, 'love2026');
+  await expect(page.getByRole('tab', { name: '我的', exact: true })).toBeVisible();
+});
+
+test('settings: the account cancelled, then its sign-in refused', async ({ page, appUrl, dev }) => {
+  await openSettings(page, appUrl, dev);
+  await top(page).getByText('注销账号').click();
+  await expect(page.getByText('138****0001')).toBeVisible();
+  await page.getByText('决定了，狠心注销').click();
+  await expect(page.getByText('确定注销账号？')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('成功', { exact: true })).toBeVisible();
+  await expect(page.getByText(LOGIN_CHOICE)).toBeVisible();
+  await signInWithPassword(page, me.password);
+  await expect(page.getByText('账号已注销')).toBeVisible();
+});
+
+test('settings: the cache measured, cleared to "0 B", and back to the hub', async ({ page, appUrl, dev }) => {
+  await openSettings(page, appUrl, dev, {
+    'kwel.standIn.cacheScript': 'temp/img/a.jpg=1536; cache/b.bin=512',
+  });
+  await top(page).getByText('清除缓存').click();
+  await expect(page.getByTestId('cache-size')).toHaveText('2.00 KB');
+  await top(page).getByRole('button', { name: '清除缓存' }).click();
+  await expect(page.getByText('确定清除缓存？')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('缓存清除成功！')).toBeVisible();
+  await expect(page.getByTestId('cache-size')).toHaveText('0 B');
+  await page.getByText('返回设置').click();
+  await expect(top(page).getByText('退出登录')).toBeVisible();
 });
