@@ -5,4 +5,6 @@ import { lazyPage } from '@/core/nav/lazyPage';
 export const locationRoutes = {
   '/locationSharing': lazyPage(() => import('./HomeMap/HomeMap'), 'HomeMap'),
   MapPage: lazyPage(() => import('./MapPage/MapPage'), 'MapPage'),
+  Track: lazyPage(() => import('./Track/Track'), 'Track'),
+  Range: lazyPage(() => import('./Range/Range'), 'Range'),
 } satisfies RouteTable;
