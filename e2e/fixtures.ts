@@ -117,3 +117,14 @@ export async function bindCouple(dev: DevApi, one: string, two: string, twoStarC
   );
   await api(dev, two, 'POST', '/conclude/bind', { bindId: concludeApply[0]?.id, status: true });
 }
+
+/** Opens the app as a returning user with this token: past consent and guide, onto the main tab host. */
+export async function openSignedIn(page: Page, appUrl: string, token: string): Promise<void> {
+  await seedPreferences(page, {
+    Token: { token },
+    is_first_install: false,
+    privacy_accepted: true,
+    isFirstLaunch: false,
+  });
+  await page.goto(appUrl);
+}

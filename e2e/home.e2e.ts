@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seedUsers } from '../devserver/seed';
-import { bindCouple, expect, openOlderMainPage, seedPreferences, test, tokenFor } from './fixtures';
+import { bindCouple, expect, openOlderMainPage, openSignedIn, test, tokenFor } from './fixtures';
 
 const users = seedUsers();
 const me = users[0]!;
@@ -63,13 +63,7 @@ test('in a couple the grid opens features by their route names', async ({ page, 
 
 /** The main tab host with a stored token. */
 async function openTabHost(page: Page, appUrl: string, token: string): Promise<void> {
-  await seedPreferences(page, {
-    Token: { token },
-    is_first_install: false,
-    privacy_accepted: true,
-    isFirstLaunch: false,
-  });
-  await page.goto(appUrl);
+  await openSignedIn(page, appUrl, token);
   await expect(page.getByTestId('home-tab')).toBeVisible();
 }
 

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { seedUsers } from '../devserver/seed';
-import { bindCouple, expect, seedPreferences, test, tokenFor } from './fixtures';
+import { bindCouple, expect, openSignedIn, test, tokenFor } from './fixtures';
 
 interface SocketRecord {
   userId: number | null;
@@ -13,13 +13,7 @@ const me = users[0]!;
 const partner = users[1]!;
 
 async function openApp(page: Page, appUrl: string, token: string): Promise<void> {
-  await seedPreferences(page, {
-    Token: { token },
-    is_first_install: false,
-    privacy_accepted: true,
-    isFirstLaunch: false,
-  });
-  await page.goto(appUrl);
+  await openSignedIn(page, appUrl, token);
   await page.getByText('我的', { exact: true }).click();
   await expect(page.getByText('常用功能')).toBeVisible();
 }

@@ -185,12 +185,12 @@ export const App = observer(function App() {
           ))}
         </div>
         <SearchBox
-          open={c.searching}
+          open={c.search.searching}
           openWidth={SizeMacro.screenWidth / 2}
-          text={c.searchText}
+          text={c.search.text}
           background="rgb(249, 249, 249)"
-          onToggle={() => c.toggleSearch()}
-          onChange={(text) => c.setSearchText(text)}
+          onToggle={() => c.search.toggle()}
+          onChange={(text) => c.search.setText(text)}
           onSubmit={() => c.searchAction()}
         />
       </div>

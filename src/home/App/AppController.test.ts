@@ -101,8 +101,8 @@ describe('AppTableViewState', () => {
     started(new AppTableViewState(TOOLS));
     await flush();
     store.selectTab(1);
-    store.toggleSearch();
-    store.setSearchText('love');
+    store.search.toggle();
+    store.search.setText('love');
     store.searchAction();
     await flush();
     expect(listAsks()).toEqual([
@@ -114,8 +114,8 @@ describe('AppTableViewState', () => {
     started(new AppTableViewState(store.current));
     await flush();
     expect(listAsks().at(-1)).toEqual(['1', '1', null]);
-    expect(store.searchText).toBe('love');
-    store.toggleSearch();
+    expect(store.search.text).toBe('love');
+    store.search.toggle();
     await flush();
     expect(listAsks().at(-1)).toEqual(['1', '1', null]);
   });

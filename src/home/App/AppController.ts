@@ -5,12 +5,12 @@ import { AppEvents } from '@/core/events/events';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { isMap, readList, readText, type JsonMap } from '@/core/net/records';
+import { SearchState } from '../SearchState';
 import type { AppTabRefresh } from './AppTableViewState';
 
 /** The app store: the categories as tabs, the search box, and which tab is in view. */
 export class AppController extends BaseController {
-  searching = false;
-  searchText = '';
+  readonly search = new SearchState(() => this.searchAction());
   categories: JsonMap[] = [];
   current: JsonMap = {};
   /** Bumped each time another tab comes into view, so that its list is made anew. */
@@ -20,16 +20,12 @@ export class AppController extends BaseController {
   constructor() {
     super();
     makeObservable<AppController, 'setCategories'>(this, {
-      searching: observable,
-      searchText: observable,
       categories: observableShallow,
       current: observableRef,
       visit: observable,
       revision: observable,
       setCategories: action,
       selectTab: action,
-      setSearchText: action,
-      toggleSearch: action,
     });
   }
 
@@ -81,20 +77,9 @@ export class AppController extends BaseController {
     this.visit += 1;
   }
 
-  setSearchText(text: string): void {
-    this.searchText = text;
-  }
-
-  toggleSearch(): void {
-    this.searching = !this.searching;
-    if (this.searching) return;
-    this.searchText = '';
-    this.searchAction();
-  }
-
   /** Only the tab of the current category reloads, with the field's text. */
   searchAction(): void {
-    const payload: AppTabRefresh = { appCategory: this.current, appName: this.searchText };
+    const payload: AppTabRefresh = { appCategory: this.current, appName: this.search.text };
     eventBus.emit(AppEvents.appTabAppRefresh, payload);
   }
 }

@@ -88,12 +88,12 @@ export const Home = observer(function Home() {
         <div className="home-title-row">
           <span style={{ fontSize: SizeMacro.setSp(18), fontWeight: 600, color: colors.black }}>首页</span>
           <SearchBox
-            open={c.searching}
+            open={c.search.searching}
             openWidth={SizeMacro.screenWidth * OPEN_SEARCH_SHARE}
-            text={c.searchText}
+            text={c.search.text}
             background="rgba(255, 255, 255, 0.8)"
-            onToggle={() => c.toggleSearch()}
-            onChange={(text) => c.setSearchText(text)}
+            onToggle={() => c.search.toggle()}
+            onChange={(text) => c.search.setText(text)}
             onSubmit={() => c.submitSearch()}
           />
         </div>

@@ -102,8 +102,8 @@ describe('HomeControllerV2 favourites', () => {
   it('searches only when submitted, keeps the assistant first, and drops the filter when closed', async () => {
     const c = await start(single);
     await flush();
-    c.toggleSearch();
-    c.setSearchText('abc');
+    c.search.toggle();
+    c.search.setText('abc');
     await flush();
     expect(pagesAsked()).toEqual([['1', null]]);
     c.submitSearch();
@@ -113,9 +113,9 @@ describe('HomeControllerV2 favourites', () => {
       ['1', 'abc'],
     ]);
     expect(names(c)[0]).toBe('小薇在身边');
-    c.toggleSearch();
+    c.search.toggle();
     await flush();
-    expect(c.searchText).toBe('');
+    expect(c.search.text).toBe('');
     expect(pagesAsked().at(-1)).toEqual(['1', null]);
   });
 
@@ -131,10 +131,10 @@ describe('HomeControllerV2 favourites', () => {
     const c = controller;
     c.onInit();
     held.shift()?.answer({ list: page(1, 2) });
-    c.toggleSearch();
-    c.setSearchText('abc');
+    c.search.toggle();
+    c.search.setText('abc');
     c.submitSearch();
-    c.toggleSearch();
+    c.search.toggle();
     const [slow, closed] = held;
     expect([slow?.appName, closed?.appName]).toEqual(['abc', undefined]);
     closed?.answer({ list: page(1, 3) });

@@ -11,6 +11,7 @@ import { pagesFromOne } from '@/core/paging/pagingPolicy';
 import { isMap, readBool, readInt, readList, readMap, readText, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
 import { MenuValue } from '../AppItem/appItemRules';
+import { SearchState } from '../SearchState';
 import { openApp } from '../appRecord';
 
 export const FAVOURITES_PAGE_SIZE = 10;
@@ -40,8 +41,7 @@ export function assistantEntry(): JsonMap {
 
 /** The home tab: the couple header and the favourite apps, led by the assistant entry. */
 export class HomeControllerV2 extends BaseController {
-  searching = false;
-  searchText = '';
+  readonly search = new SearchState(() => void this.loadData());
   /** The map "couple" of the last couple-info reply. */
   couple: JsonMap = {};
   /** Bumped to redraw: the header reads the stored user record at every draw. */
@@ -78,14 +78,9 @@ export class HomeControllerV2 extends BaseController {
       pagesFromOne(FAVOURITES_PAGE_SIZE, { end: 'footer' }),
     );
     makeObservable<HomeControllerV2, 'setCouple' | 'setChatUrl'>(this, {
-      searching: observable,
-      searchText: observable,
       couple: observableRef,
       revision: observable,
       redraw: action,
-      setSearchText: action,
-      toggleSearch: action,
-      submitSearch: action,
       setCouple: action,
       setChatUrl: action,
     });
@@ -142,7 +137,7 @@ export class HomeControllerV2 extends BaseController {
 
   /** Page 1 again with the search text in force; settles when the reply has been applied. */
   loadData(): Promise<void> {
-    this.appliedText = this.searchText;
+    this.appliedText = this.search.text;
     return this.favourites.refresh().catch(() => {});
   }
 
@@ -158,7 +153,7 @@ export class HomeControllerV2 extends BaseController {
 
   /** Pull-down: page 1 and, in a couple, the couple info. */
   onRefresh(): Promise<void> {
-    this.appliedText = this.searchText;
+    this.appliedText = this.search.text;
     const reload = this.favourites.refresh();
     this.getHomePageCoupleInfo();
     return reload;
@@ -167,17 +162,6 @@ export class HomeControllerV2 extends BaseController {
   /** Pull-up: the next page, with the search text the list was asked with. */
   onLoadMore(): Promise<void> {
     return this.favourites.loadMore();
-  }
-
-  setSearchText(text: string): void {
-    this.searchText = text;
-  }
-
-  toggleSearch(): void {
-    this.searching = !this.searching;
-    if (this.searching) return;
-    this.searchText = '';
-    void this.loadData();
   }
 
   /** The keyboard's search action. */
