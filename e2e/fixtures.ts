@@ -71,9 +71,17 @@ export async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/** The first launch after the guide, with a stored token: the older main page. */
+/**
+ * The first launch after the guide, with a stored token: the older main page. The map home's location
+ * notice has been seen before, so that it does not cover the page.
+ */
 export async function openOlderMainPage(page: Page, appUrl: string, token: string): Promise<void> {
-  await seedPreferences(page, { Token: { token }, is_first_install: false, privacy_accepted: true });
+  await seedPreferences(page, {
+    Token: { token },
+    is_first_install: false,
+    privacy_accepted: true,
+    hasShownLocationDialog: true,
+  });
   await page.goto(appUrl);
   const start = page.getByText('立即开启');
   await expect(page.locator('.guide-bar')).toHaveCount(5);
