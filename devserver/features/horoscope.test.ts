@@ -83,4 +83,30 @@ describe('horoscope endpoints', () => {
     expect([await page(2, 0), await page(2, 1), await page(2, 2)]).toEqual([20, 5, 0]);
     expect(await page(1, 0)).toBe(3);
   });
+
+  it('answers profiles, the match of two dates and both kinds of article', async () => {
+    const pisces = await call<{ queryInfo: Record<string, string> }>(
+      'GET',
+      `/constellation/query?constellationName=${encodeURIComponent('双鱼座')}`,
+    );
+    expect(Object.keys(pisces.data.queryInfo)).toHaveLength(18);
+    const aries = await call<{ queryInfo: Record<string, string> }>(
+      'GET',
+      `/constellation/query?constellationName=${encodeURIComponent('白羊座')}`,
+    );
+    expect(aries.data.queryInfo.yd).toBeUndefined();
+
+    const match = await call<{ matchingInfo: Record<string, unknown> }>(
+      'GET',
+      '/constellation/matching?leftDate=1998-05-20&rightDate=1999-08-15&leftSex=men&rightSex=women',
+    );
+    expect(match.data.matchingInfo).toMatchObject({ leftConstellation: '金牛', rightConstellation: '狮子' });
+
+    const image = await call<{ info: Record<string, unknown> }>('GET', '/constellation/article/info?id=100');
+    expect(image.data.info.content).toContain('<script>');
+    const video = await call<{ info: { videoUrl: string } }>('GET', '/constellation/article/info?id=200');
+    const clip = await fetch(video.data.info.videoUrl);
+    expect(clip.headers.get('content-type')).toBe('video/webm');
+    expect((await clip.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  });
 });

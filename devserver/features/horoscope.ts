@@ -1,3 +1,6 @@
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import { APIType } from '../../src/core/net/APIType';
 import { route, type Params } from '../apiTable';
@@ -165,6 +168,72 @@ function cover(index: number): string {
   );
 }
 
+const CLIP = join(dirname(fileURLToPath(import.meta.url)), '..', 'media', 'horoscope-clip.webm');
+
+/** The full profile of one sign; the others get a plain one, and 白羊座 one without "yd". */
+const PISCES_PROFILE: Record<string, string> = {
+  zxtd: '浪漫多情',
+  sssx: '水',
+  zggw: '第十二宫',
+  yysx: '阴性',
+  zdtz: '善解人意',
+  zgxx: '海王星',
+  xyys: '海蓝色',
+  jssw: '月光石',
+  xyhm: '7',
+  kyjs: '铂金',
+  bx: '温柔体贴，富有同情心。',
+  yd: '想象力丰富，待人真诚。',
+  qd: '有时过于理想化。',
+  zj: '双鱼座是十二星座中最浪漫的星座。',
+  jbtz: '感情细腻，直觉敏锐。',
+  jttz: '愿意为爱付出一切。',
+  xsfg: '随性而为，重视感受。',
+  gxmd: '容易逃避现实。',
+};
+
+function profileOf(name: string): Record<string, unknown> {
+  if (name === '双鱼座') return PISCES_PROFILE;
+  const plain: Record<string, unknown> = Object.fromEntries(
+    Object.keys(PISCES_PROFILE).map((key) => [key, `${name}的${key}`]),
+  );
+  if (name === '白羊座') delete plain.yd;
+  return plain;
+}
+
+const VERDICTS = ['天作之合', '情投意合', '细水长流', '需要磨合'];
+
+function matching(leftDate: string, rightDate: string): Record<string, unknown> {
+  const left = signOf(leftDate) ?? '';
+  const right = signOf(rightDate) ?? '';
+  const seed = Number(score(`${left}${right}`));
+  return {
+    leftConstellation: left.replace(/座$/, ''),
+    rightConstellation: right.replace(/座$/, ''),
+    leftDate,
+    rightDate,
+    jieguo: VERDICTS[seed % VERDICTS.length],
+    zhishu: seed,
+    bizhong: `${seed}:${100 - seed}`,
+    xiangyue: score(`${left}${right}xiangyue`),
+    tcdj: score(`${left}${right}tcdj`),
+    lianai: '多一些耐心和陪伴，感情会越来越好。',
+    zhuyi: '遇到分歧时先倾听对方的想法。',
+  };
+}
+
+/** The image article's body: a web link and the kinds of markup a sanitiser must take out. */
+function imageContent(article: Article): string {
+  return [
+    `<p id="top">${article.title}的正文：每个星座在恋爱中都有自己的小习惯。</p>`,
+    '<p><a href="https://example.com/zodiac">查看星座百科</a></p>',
+    '<p><a href="javascript:document.body.dataset.hacked=\'yes\'">点我领取好运</a></p>',
+    "<script>document.body.dataset.hacked = 'script'</script>",
+    '<img src="missing.png" onerror="document.body.dataset.hacked=\'img\'">',
+    '<p><a href="#top">回到顶部</a></p>',
+  ].join('');
+}
+
 /** Fortunes from the signed-in user's birthday, the article lists and their cover pictures. */
 export const horoscopeFeature: DevFeature = (ctx: DevContext) => {
   const signedIn = (
@@ -191,8 +260,33 @@ export const horoscopeFeature: DevFeature = (ctx: DevContext) => {
     return ok({ list: list.slice(page * size, (page + 1) * size) });
   });
 
+  signedIn(APIType.constellationArticleDetail, (_user, params, request) => {
+    const base = origin(request);
+    const article = articles(base).find((a) => a.id === Number(params.id));
+    if (!article) return fail(404, '文章不存在');
+    return ok({
+      info:
+        article.articleType === ARTICLE_TYPE.image
+          ? { ...article, content: imageContent(article) }
+          : { ...article, videoUrl: `${base}/media/horoscope/clip.webm` },
+    });
+  });
+
+  signedIn(APIType.constellationQuery, (_user, params) => {
+    const name = typeof params.constellationName === 'string' ? params.constellationName : '';
+    if (!SIGN_STARTS.some(([, , sign]) => sign === name)) return fail(400, '未知的星座');
+    return ok({ queryInfo: profileOf(name) });
+  });
+
+  signedIn(APIType.constellationMatch, (_user, params) => {
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    return ok({ matchingInfo: matching(text(params.leftDate), text(params.rightDate)) });
+  });
+
   ctx.app.get('/media/horoscope/:name', async (request, reply) => {
-    const match = /^cover-(\d)\.svg$/.exec((request.params as { name: string }).name);
+    const name = (request.params as { name: string }).name;
+    if (name === 'clip.webm') return reply.type('video/webm').send(await readFile(CLIP));
+    const match = /^cover-(\d)\.svg$/.exec(name);
     if (!match) return reply.code(404).send('not found');
     return reply.type('image/svg+xml').send(cover(Number(match[1])));
   });

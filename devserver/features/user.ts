@@ -21,6 +21,7 @@ const LOGIN_VALUES: Record<string, string> = {
   signInRule: '<p>连续签到奖励更多星币。</p>',
   loveLetterRule: '<p>信件将在约定日期送达。</p>',
   pointsRules: '<p>积分可在积分商城兑换礼品。</p>',
+  downloadUrl: 'https://kwel.example.com/download',
 };
 
 function pick(values: Record<string, string>, keys: unknown): Record<string, string> {

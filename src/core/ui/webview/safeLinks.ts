@@ -1,5 +1,6 @@
 import type { UrlLauncherFacility } from '@/platform/urlLauncher/UrlLauncherFacility';
 import { log } from '@/core/utils/log';
+import { parseLoadableAddress } from './addresses';
 
 /** What a tap on a link in a sanitised text does. */
 export type LinkAction =
@@ -9,13 +10,8 @@ export type LinkAction =
 export function linkAction(href: string): LinkAction {
   const trimmed = href.trim();
   if (trimmed.startsWith('#')) return { kind: 'anchor', id: decodeURIComponent(trimmed.slice(1)) };
-  try {
-    const url = new URL(trimmed);
-    if (url.protocol === 'http:' || url.protocol === 'https:') return { kind: 'web', url: url.href };
-  } catch {
-    // not an absolute address
-  }
-  return { kind: 'refused', href: trimmed };
+  const parsed = parseLoadableAddress(trimmed);
+  return parsed.ok ? { kind: 'web', url: parsed.url.href } : { kind: 'refused', href: trimmed };
 }
 
 /**

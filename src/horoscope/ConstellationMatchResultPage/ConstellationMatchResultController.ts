@@ -1,0 +1,36 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { BaseController } from '@/core/controller/BaseController';
+import type { RouteArgs } from '@/core/nav/Navigator';
+import { APIType } from '@/core/net/APIType';
+import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import type { JsonMap } from '@/core/net/records';
+import { readRecord } from '../horoscopeRecords';
+import { matchQuery } from '../ConstellationMatchPage/matching';
+
+/** The server's verdict on two persons' signs. */
+export class ConstellationMatchResultController extends BaseController {
+  data: JsonMap | undefined = undefined;
+
+  constructor(private readonly args: RouteArgs) {
+    super();
+    makeObservable<ConstellationMatchResultController, 'setData'>(this, {
+      data: observableRef,
+      setData: action,
+    });
+  }
+
+  override onInit(): void {
+    HttpUtils.GetRequest(
+      APIType.constellationMatch,
+      (data) => this.setData(readRecord(data, 'matchingInfo')),
+      {
+        queryParameters: matchQuery(this.args),
+        fail: toastFailure,
+      },
+    );
+  }
+
+  private setData(data: JsonMap | undefined): void {
+    this.data = data;
+  }
+}

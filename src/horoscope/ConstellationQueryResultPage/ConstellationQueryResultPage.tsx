@@ -1,0 +1,145 @@
+import { NavBar } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
+import { SizeMacro } from '@/core/config/SizeMacro';
+import { useController } from '@/core/controller/useController';
+import { nav } from '@/core/nav/Navigator';
+import { useRouteArgs } from '@/core/nav/RouteContext';
+import { appbarTitle } from '@/core/ui/components/appBar';
+import { QrCode } from '@/core/ui/components/QrCode';
+import { getConstellationImage } from '../horoscopeRecords';
+import { ConstellationQueryResultController } from './ConstellationQueryResultController';
+import { PROFILE_SECTIONS, profileValue, type ProfileField } from './signProfile';
+import '../horoscope.css';
+
+type C = { c: ConstellationQueryResultController };
+
+const Facts = observer(function Facts({ c }: C) {
+  const rows = PROFILE_SECTIONS.factsLeft.map((left, i) => [left, PROFILE_SECTIONS.factsRight[i]!] as const);
+  return (
+    <div className="horo-facts" style={{ marginTop: SizeMacro.setHeight(21) }}>
+      {rows.map(([left, right]) => (
+        <Fragment key={left.key}>
+          <span className="horo-label">{left.label}</span>
+          <span className="horo-value">{profileValue(c.data, left.key)}</span>
+          <span className="horo-label">{right.label}</span>
+          <span className="horo-value">{profileValue(c.data, right.key)}</span>
+        </Fragment>
+      ))}
+    </div>
+  );
+});
+
+function Stacked({ c, field, heading }: C & { field: ProfileField; heading: boolean }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span
+        className={heading ? 'horo-value' : 'horo-label'}
+        style={heading ? { fontWeight: 'bold' } : undefined}
+      >
+        {field.label}
+      </span>
+      <span className="horo-value horo-section-text">{profileValue(c.data, field.key)}</span>
+    </div>
+  );
+}
+
+const Invitation = observer(function Invitation({ c }: C) {
+  return (
+    <div
+      className="horo-row"
+      style={{ justifyContent: 'flex-end', marginTop: SizeMacro.setHeight(21), gap: 10 }}
+    >
+      <div style={{ textAlign: 'right' }}>
+        <div className="horo-value" style={{ fontSize: SizeMacro.setSp(16) }}>
+          来看一看你的星象吧
+        </div>
+        <div className="horo-label" style={{ fontSize: SizeMacro.setSp(12) }}>
+          可薇 爱情守护
+        </div>
+      </div>
+      <div style={{ width: 130, height: 130, background: '#ffffff', flex: 'none' }}>
+        <QrCode text={c.qrText} width={130} label="下载二维码" testId="download-qr" />
+      </div>
+    </div>
+  );
+});
+
+const ContentView = observer(function ContentView({ c }: C) {
+  const w = (n: number) => SizeMacro.setWidth(n);
+  return (
+    <div
+      ref={c.capture.setNode}
+      className="horo-card"
+      data-testid="share-card"
+      style={{
+        backgroundImage: 'url(images/ic_constellation_bg_2.png)',
+        backgroundSize: 'cover',
+        padding: w(20),
+        fontSize: SizeMacro.setSp(14),
+      }}
+    >
+      <div className="horo-row">
+        <img src={getConstellationImage(c.name)} alt="" width={w(70)} height={w(70)} />
+        <div style={{ marginLeft: w(16) }}>
+          <div className="horo-value" style={{ fontSize: SizeMacro.setSp(17), fontWeight: 'bold' }}>
+            {c.name}
+          </div>
+          <div className="horo-value" style={{ fontSize: SizeMacro.setSp(12) }}>
+            {c.date}
+          </div>
+        </div>
+      </div>
+      <Facts c={c} />
+      <div style={{ marginTop: SizeMacro.setHeight(21), display: 'flex', flexDirection: 'column', gap: 4 }}>
+        {PROFILE_SECTIONS.traits.map((field) => (
+          <Stacked key={field.key} c={c} field={field} heading={false} />
+        ))}
+      </div>
+      {c.sharing ? (
+        <Invitation c={c} />
+      ) : (
+        <div
+          style={{ marginTop: SizeMacro.setHeight(21), display: 'flex', flexDirection: 'column', gap: 16 }}
+        >
+          {PROFILE_SECTIONS.longTexts.map((field) => (
+            <Stacked key={field.key} c={c} field={field} heading />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** One sign's profile; "分享" shares it as a picture with the app's download QR code. */
+export const ConstellationQueryResultPage = observer(function ConstellationQueryResultPage() {
+  const args = useRouteArgs();
+  const c = useController(() => new ConstellationQueryResultController(args));
+  return (
+    <div className="horo-screen" style={{ backgroundImage: 'url(images/ic_constellation_bg_0.png)' }}>
+      <div style={{ paddingTop: SizeMacro.statusBarHeight }}>
+        <NavBar style={{ height: SizeMacro.setHeight(56) }} onBack={() => nav.back()}>
+          {appbarTitle('星座')}
+        </NavBar>
+      </div>
+      <div className="horo-scroll" style={{ padding: `0 ${SizeMacro.setWidth(14)}px` }}>
+        <ContentView c={c} />
+        <div
+          role="button"
+          className="horo-pill"
+          style={{
+            margin: `${SizeMacro.setHeight(20)}px auto`,
+            width: SizeMacro.setWidth(200),
+            height: SizeMacro.setHeight(44),
+            fontSize: SizeMacro.setSp(14),
+          }}
+          onClick={() => c.share()}
+        >
+          分享
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default ConstellationQueryResultPage;
