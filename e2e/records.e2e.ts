@@ -95,3 +95,82 @@ test('memorial days: add two, swipe the stack, edit, delete and page through 25'
   await expect(page.locator('.memorial-row')).toHaveCount(25);
   await expect(page.getByText('到底啦～～～')).toBeVisible();
 });
+
+const PICTURE = 'public/images/ic_memorial_4.png';
+
+/** Picks the picture through the browser's file chooser that `open` brings up. */
+async function pickPicture(page: Page, open: () => Promise<void>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(PICTURE);
+}
+
+async function starCoins(dev: DevApi, userId: number): Promise<number> {
+  return (await dev.get<{ starCoin: number }>(`/__dev/starCoin?userId=${userId}`)).starCoin;
+}
+
+/** Fills a new paper letter on the open editor, up to the pay sheet. */
+async function writePaperLetter(page: Page, title: string): Promise<void> {
+  await page.getByText('写一封', { exact: true }).click();
+  await page.getByPlaceholder('信件标题').fill(title);
+  await page.getByPlaceholder('信件内容').fill('见字如面');
+  await pickPicture(page, () => page.getByRole('button', { name: '添加图片' }).click());
+  await expect(page.locator('.letter-picture')).toBeVisible();
+  await page.getByText('请选择方式').click();
+  await page.locator('.picker-sheet').getByText('确定', { exact: true }).click();
+  await page.getByText('线上传情').click();
+  await page.locator('.picker-sheet').getByText('纸短情长').click();
+  await page.locator('.picker-sheet').getByText('确定', { exact: true }).click();
+  await page.getByText('请选择日期').click();
+  await confirmPicker(page);
+  await page.getByPlaceholder('请输入姓名').fill('小月');
+  await page.getByPlaceholder('请输入手机号').fill('13800000002');
+  await page.getByText('请选择区域').click();
+  await confirmPicker(page);
+  await page.getByPlaceholder('请输入详细地址').fill('东华门大街 1 号');
+  await page.getByText('保存', { exact: true }).click();
+  await expect(page.getByText('10.00')).toBeVisible();
+}
+
+test('letters: a paper letter paid in star coins, read back, refused without coins and deleted', async ({
+  page,
+  appUrl,
+  dev,
+}) => {
+  // The server's day lies before the device's, so that a letter dated today still waits.
+  await dev.post('/__dev/today', { date: '2020-01-01' });
+  await openTile(page, appUrl, dev, '未来情书');
+  await expect(page.getByText('当前还没有写下情书，试着写一封吧！')).toBeVisible();
+  const coins = await starCoins(dev, A);
+
+  await writePaperLetter(page, '给一年后的你');
+  await page.getByText('立即支付').click();
+  await expect(dialog(page)).toContainText('支付成功');
+  await tapBeside(page);
+  const card = page.locator('.letter-card').filter({ hasText: '给一年后的你' });
+  await expect(card).toContainText('纸短情长');
+  expect(await starCoins(dev, A)).toBe(coins - 10);
+
+  await card.click();
+  await expect(page.getByPlaceholder('信件标题')).toHaveValue('给一年后的你');
+  await expect(page.locator('.letter-picture')).toBeVisible();
+  await expect(page.getByText('保存', { exact: true })).toHaveCount(0);
+  await page.locator('.adm-nav-bar-back').last().click();
+
+  await dev.post('/__dev/starCoin', { userId: A, starCoin: 5 });
+  await writePaperLetter(page, '第二封');
+  await page.getByText('立即支付').click();
+  await expect(dialog(page)).toContainText('支付失败');
+  await expect(dialog(page)).toContainText('星币不足，无法支付');
+  await tapBeside(page);
+  await expect(page.getByPlaceholder('信件标题')).toHaveValue('第二封');
+  await page.locator('.adm-nav-bar-back').last().click();
+
+  await slideOpen(page, card);
+  await page.getByRole('button', { name: '删除' }).first().click();
+  await expect(dialog(page)).toContainText('确定删除该信件？删除之后，星币将原路返回到账户上');
+  await dialog(page).getByText('确定', { exact: true }).click();
+  await expect(dialog(page)).toContainText('删除成功');
+  await tapBeside(page);
+  await expect(page.getByText('当前还没有写下情书，试着写一封吧！')).toBeVisible();
+});

@@ -4,7 +4,7 @@ import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import type { DevUser } from '../seed';
 import { slice } from '../state';
-import { NO_COINS, REFUSED, dateText, signedIn, takeStarCoins, text } from './recordsCommon';
+import { NO_COINS, REFUSED, dateText, serverToday, signedIn, takeStarCoins, text } from './recordsCommon';
 
 export const RESIGN_COINS = 50;
 /** The coins a check-in gives, by weekday (Sunday first). */
@@ -12,21 +12,12 @@ const DAY_COINS = [10, 5, 5, 5, 5, 5, 8];
 const STREAK_POINTS = 2;
 
 interface CheckInState {
-  /** The server's today as "yyyy-MM-dd"; the real date when unset. */
-  today: string | undefined;
   /** user -> day -> made up by a re-sign */
   days: Map<number, Map<string, boolean>>;
 }
 
 function checkInState(ctx: DevContext): CheckInState {
-  return slice<CheckInState>(ctx.state, 'recordsCheckIn', () => ({ today: undefined, days: new Map() }));
-}
-
-function todayOf(ctx: DevContext): Date {
-  const set = checkInState(ctx).today;
-  if (!set) return new Date();
-  const [y, m, d] = set.split('-').map(Number);
-  return new Date(y!, m! - 1, d);
+  return slice<CheckInState>(ctx.state, 'recordsCheckIn', () => ({ days: new Map() }));
 }
 
 function signedDays(ctx: DevContext, user: DevUser): Map<string, boolean> {
@@ -66,7 +57,7 @@ function award(user: DevUser, day: Date, days: Map<string, boolean>, today: Date
 /** The daily check-in: stats, the month's days, the check-in and the paid re-sign; the banner setting. */
 export const recordsCheckIn: DevFeature = (ctx) => {
   signedIn(ctx, APIType.checkInfo, (me) => {
-    const today = todayOf(ctx);
+    const today = serverToday(ctx);
     const days = signedDays(ctx, me);
     const month = dateText(today).slice(0, 7);
     return ok({
@@ -79,7 +70,7 @@ export const recordsCheckIn: DevFeature = (ctx) => {
   signedIn(ctx, APIType.checkStatistics, (me) => {
     const days = signedDays(ctx, me);
     return ok({
-      list: monthDays(todayOf(ctx)).map((day) => ({
+      list: monthDays(serverToday(ctx)).map((day) => ({
         date: dateText(day),
         isSignIn: days.has(dateText(day)),
         isSignInFill: days.get(dateText(day)) === true,
@@ -89,7 +80,7 @@ export const recordsCheckIn: DevFeature = (ctx) => {
   });
 
   signedIn(ctx, APIType.checkout, (me) => {
-    const today = todayOf(ctx);
+    const today = serverToday(ctx);
     const days = signedDays(ctx, me);
     if (days.has(dateText(today))) return fail(REFUSED, '今天已经签到过了');
     days.set(dateText(today), false);
@@ -97,7 +88,7 @@ export const recordsCheckIn: DevFeature = (ctx) => {
   });
 
   signedIn(ctx, APIType.compensation, (me, params) => {
-    const today = todayOf(ctx);
+    const today = serverToday(ctx);
     const date = text(params.date).slice(0, 10);
     const day = monthDays(today).find((d) => dateText(d) === date);
     const days = signedDays(ctx, me);
@@ -106,15 +97,6 @@ export const recordsCheckIn: DevFeature = (ctx) => {
     if (!takeStarCoins(me, RESIGN_COINS)) return fail(REFUSED, `${NO_COINS}，无法补签`);
     days.set(date, true);
     return ok(award(me, day, days, today));
-  });
-
-  /** Sets the server's today ("yyyy-MM-dd"), so that a journey's clock and the day list agree. */
-  ctx.app.post('/__dev/today', async (request) => {
-    const body = (request.body ?? {}) as { date?: unknown };
-    const date = text(body.date);
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail(REFUSED, '日期格式不对');
-    checkInState(ctx).today = date;
-    return ok({ today: date });
   });
 };
 

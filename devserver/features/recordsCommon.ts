@@ -3,6 +3,7 @@ import { route, type Params, type RouteInput } from '../apiTable';
 import type { DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import { findUser, type DevUser } from '../seed';
+import { slice } from '../state';
 
 export const SIGNED_OUT = '登录已失效，请重新登录';
 /** The code a refused record change answers with; the app reads only the message. */
@@ -66,8 +67,27 @@ export function takeStarCoins(user: DevUser, amount: number): boolean {
   return true;
 }
 
-/** Control calls shared by the records: a user's star coins. */
+/** The server's today: the real date unless a journey has set one. */
+export function serverToday(ctx: DevContext): Date {
+  const set = slice<{ date: string | undefined }>(ctx.state, 'recordsToday', () => ({
+    date: undefined,
+  })).date;
+  if (!set) return new Date();
+  const [y, m, d] = set.split('-').map(Number);
+  return new Date(y!, m! - 1, d!);
+}
+
+/** Control calls shared by the records: a user's star coins and the server's today. */
 export function recordsControl(ctx: DevContext): void {
+  /** Sets the server's today ("yyyy-MM-dd"), so that a journey's clock and the server agree. */
+  ctx.app.post('/__dev/today', async (request) => {
+    const body = (request.body ?? {}) as { date?: unknown };
+    const date = text(body.date);
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail(REFUSED, '日期格式不对');
+    slice<{ date: string | undefined }>(ctx.state, 'recordsToday', () => ({ date: undefined })).date = date;
+    return ok({ today: date });
+  });
+
   ctx.app.post('/__dev/starCoin', async (request) => {
     const body = (request.body ?? {}) as { userId?: unknown; starCoin?: unknown };
     const user = findUser(ctx.state, int(body.userId, -1));

@@ -10,6 +10,7 @@ import {
   dateTimeText,
   int,
   pageOf,
+  serverToday,
   signedIn,
   takeStarCoins,
   text,
@@ -46,13 +47,13 @@ function letterState(ctx: DevContext): LetterState {
   return slice<LetterState>(ctx.state, 'recordsLetters', () => ({ next: 1, letters: [] }));
 }
 
-/** Delivered once its day has come. */
-function delivered(letter: Letter, today = dateText(new Date())): boolean {
+/** Delivered once its day has come (`today` as "yyyy-MM-dd"). */
+function delivered(letter: Letter, today: string): boolean {
   return letter.receivedAt.slice(0, 10) <= today;
 }
 
-function listItem(letter: Letter) {
-  const sent = delivered(letter);
+function listItem(letter: Letter, today: string) {
+  const sent = delivered(letter, today);
   return {
     id: letter.id,
     title: letter.title,
@@ -64,9 +65,10 @@ function listItem(letter: Letter) {
   };
 }
 
-function info(letter: Letter) {
+function info(letter: Letter, today: string) {
   const { paid: _paid, receiverId: _receiverId, ...rest } = letter;
-  return { ...rest, status: delivered(letter) ? 2 : 1, isSend: delivered(letter) };
+  const sent = delivered(letter, today);
+  return { ...rest, status: sent ? 2 : 1, isSend: sent };
 }
 
 function readLetter(
@@ -90,27 +92,31 @@ function readLetter(
 }
 
 /** A letter the user may read: the writer's own, or one delivered to the user. */
-function readable(letter: Letter, me: DevUser): boolean {
-  return letter.sendId === me.id || (letter.receiverId === me.id && delivered(letter));
+function readable(letter: Letter, me: DevUser, today: string): boolean {
+  return letter.sendId === me.id || (letter.receiverId === me.id && delivered(letter, today));
 }
 
 /** Letters to the future: own waiting and delivered letters, received ones, paper letters paid in star coins. */
 export const recordsLetters: DevFeature = (ctx) => {
+  const todayText = () => dateText(serverToday(ctx));
+
   signedIn(ctx, APIType.loveLetterList, (me, params) => {
+    const today = todayText();
     const letterType = int(params.letterType, 1);
     const letterStatus = int(params.letterStatus, 0);
     const mine = letterState(ctx).letters.filter((l) =>
       letterType === 2
-        ? l.receiverId === me.id && delivered(l)
-        : l.sendId === me.id && (letterStatus === 0 || (letterStatus === 2) === delivered(l)),
+        ? l.receiverId === me.id && delivered(l, today)
+        : l.sendId === me.id && (letterStatus === 0 || (letterStatus === 2) === delivered(l, today)),
     );
-    return ok({ list: pageOf([...mine].reverse(), params, 0, PAGE_SIZE).map(listItem) });
+    return ok({ list: pageOf([...mine].reverse(), params, 0, PAGE_SIZE).map((l) => listItem(l, today)) });
   });
 
   signedIn(ctx, APIType.loveLetterDetail, (me, params) => {
     const letter = letterState(ctx).letters.find((l) => l.id === int(params.id, -1));
-    if (!letter || !readable(letter, me)) return fail(REFUSED, '信件不存在');
-    return ok({ info: info(letter) });
+    const today = todayText();
+    if (!letter || !readable(letter, me, today)) return fail(REFUSED, '信件不存在');
+    return ok({ info: info(letter, today) });
   });
 
   signedIn(ctx, APIType.addLoveLetter, (me, params) => {
@@ -133,7 +139,7 @@ export const recordsLetters: DevFeature = (ctx) => {
   signedIn(ctx, APIType.editLoveLetter, (me, params) => {
     const letter = letterState(ctx).letters.find((l) => l.id === int(params.id, -1) && l.sendId === me.id);
     if (!letter) return fail(REFUSED, '信件不存在');
-    if (delivered(letter)) return fail(REFUSED, '信件已寄出，无法修改');
+    if (delivered(letter, todayText())) return fail(REFUSED, '信件已寄出，无法修改');
     const fields = readLetter(params);
     if (typeof fields === 'string') return fail(REFUSED, fields);
     Object.assign(letter, fields);
@@ -142,10 +148,11 @@ export const recordsLetters: DevFeature = (ctx) => {
 
   signedIn(ctx, APIType.deleteLoveLetter, (me, params) => {
     const store = letterState(ctx);
-    const index = store.letters.findIndex((l) => l.id === int(params.id, -1) && readable(l, me));
+    const today = todayText();
+    const index = store.letters.findIndex((l) => l.id === int(params.id, -1) && readable(l, me, today));
     const letter = store.letters[index];
     if (!letter) return fail(REFUSED, '信件不存在');
-    if (letter.sendId === me.id && !delivered(letter)) me.starCoin += letter.paid;
+    if (letter.sendId === me.id && !delivered(letter, today)) me.starCoin += letter.paid;
     store.letters.splice(index, 1);
     return ok({ result: true });
   });
