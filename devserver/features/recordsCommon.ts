@@ -74,7 +74,7 @@ export function serverToday(ctx: DevContext): Date {
   })).date;
   if (!set) return new Date();
   const [y, m, d] = set.split('-').map(Number);
-  return new Date(y!, m! - 1, d!);
+  return new Date(y!, m! - 1, d);
 }
 
 /** Control calls shared by the records: a user's star coins and the server's today. */
