@@ -82,16 +82,12 @@ export const AppItem = observer(function AppItem({ record, onTap, onMenu }: AppI
   const colors = new CommonColor();
   const rowRef = useRef<HTMLDivElement>(null);
   const pinned = record.isTop === true;
-  const press = useLongPress(
-    () => {
-      const row = rowRef.current;
-      if (!row) return;
-      void showRowMenu(row.getBoundingClientRect(), menuEntries(record)).then((value) =>
-        onMenu(value, record),
-      );
-    },
-    () => onTap(record),
-  );
+  const openMenu = () => {
+    const row = rowRef.current;
+    if (!row) return;
+    void showRowMenu(row.getBoundingClientRect(), menuEntries(record)).then((value) => onMenu(value, record));
+  };
+  const press = useLongPress(openMenu, () => onTap(record));
   const line = liveLine(record);
   return (
     <div
@@ -99,7 +95,15 @@ export const AppItem = observer(function AppItem({ record, onTap, onMenu }: AppI
       className="app-item"
       data-testid="app-item"
       data-pinned={pinned}
+      role="button"
+      tabIndex={0}
+      aria-haspopup="menu"
       {...press}
+      onKeyDown={(e) => {
+        // The keyboard's ways to the same two actions: Enter opens, the context-menu key offers the menu.
+        if (e.key === 'Enter') onTap(record);
+        else if (e.key === 'ContextMenu') openMenu();
+      }}
       style={{
         background: pinned ? ROW_TINT : colors.white,
         padding: `${SizeMacro.setHeight(15)}px ${SizeMacro.setWidth(12)}px 0 ${SizeMacro.setWidth(20)}px`,
