@@ -5,23 +5,23 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { findChromium } from '../scripts/chromium';
 import { freePort } from '../scripts/ports';
 import { buildAndServe } from '../scripts/serve';
+import { chatBench } from './chat';
+import { CPU_SLOWDOWN, devToken, median, printTable, seedSignedIn, withSlowPage } from './kit';
 
 const RUNS = 9;
 /** Signed-in starts: each waits for the splash, so fewer of them. */
 const HOME_RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const BUDGET_INITIAL_GZIP_KB = 150;
 const BUDGET_FIRST_PAGE_MS = 500;
 /** The app's first contentful paint at most this share of the floor page's. */
 const GOAL_PAINT_RATIO = 0.5;
 /** Time the app gets after its first page before the heap is read. */
 const SETTLE_MS = 500;
-const VIEWPORT = { width: 375, height: 667 };
 
 declare global {
   interface Window {
@@ -106,16 +106,7 @@ window.__homeRowAfterHost = new Promise((resolve) => {
 /** A signed-in start: the tab host opens on the home tab, whose favourites come from the devserver. */
 function homeRowAfterHost(browser: Browser, url: string, token: string): Promise<number> {
   return withSlowPage(browser, async (page) => {
-    const prefs = {
-      Token: JSON.stringify({ token }),
-      privacy_accepted: 'true',
-      is_first_install: 'false',
-      isFirstLaunch: 'false',
-    };
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }, prefs);
+    await seedSignedIn(page, token);
     await page.addInitScript(HOME_ROW_PROBE);
     await page.goto(url, { waitUntil: 'commit' });
     return page.evaluate(() => window.__homeRowAfterHost ?? Promise.resolve(NaN));
@@ -139,22 +130,6 @@ interface AppStart {
   contentfulMs: number;
   paintedMs: number;
   heapBytes: number;
-}
-
-async function withSlowPage<T>(
-  browser: Browser,
-  run: (page: Page, cdp: CDPSession) => Promise<T>,
-): Promise<T> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Performance.enable');
-    return await run(page, cdp);
-  } finally {
-    await context.close();
-  }
 }
 
 function startApp(browser: Browser, url: string): Promise<AppStart> {
@@ -199,32 +174,8 @@ async function buildAndServeFloor(outDir: string): Promise<{ url: string; server
   return { url: `http://127.0.0.1:${port}/`, server };
 }
 
-/** A token of the devserver's first seed user, as a finished sign-in would have stored it. */
-async function devToken(apiUrl: string): Promise<string> {
-  const res = await fetch(`${apiUrl}/__dev/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId: 1 }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? NaN) : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sum = (assets: Asset[], key: 'raw' | 'gzip') => assets.reduce((total, a) => total + a[key], 0);
-
-function printTable(rows: string[][]): void {
-  const widths = rows[0]?.map((_, col) => Math.max(...rows.map((row) => (row[col] ?? '').length))) ?? [];
-  const line = (row: string[]) => row.map((cell, col) => cell.padEnd(widths[col] ?? 0)).join('  ');
-  console.log(line(rows[0] ?? []));
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const row of rows.slice(1)) console.log(line(row));
-}
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
@@ -339,6 +290,11 @@ async function main(): Promise<void> {
     console.log(`Tab host to first favourite row, each start: ${each(homeRows)}`);
     for (const asset of [...js, ...css])
       console.log(`  ${asset.file}: ${kb(asset.raw)} raw, ${kb(asset.gzip)} gzip`);
+
+    // Last: its couple and long history would change what the signed-in start above draws.
+    const chatRows = await chatBench(browser, served.apiUrl, served.appUrl);
+    console.log('');
+    printTable(chatRows);
   } finally {
     await browser.close();
     await served.stop();
