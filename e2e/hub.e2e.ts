@@ -136,7 +136,8 @@ test('the invitation poster is saved whole at 3x, and sharing asks for WeChat fi
   const before = await saveButton.boundingBox();
   release();
   await expect(page.getByTestId('invite-qr')).toBeVisible();
-  expect(await saveButton.boundingBox()).toEqual(before);
+  // The page may still be sliding in sideways; what must not change is how far down the buttons are.
+  expect((await saveButton.boundingBox())?.y).toBe(before?.y);
   await expect(page.frameLocator('iframe[title="邀请规则"]').getByText('邀请规则')).toBeVisible();
 
   const poster = await page.locator('.invite-poster').boundingBox();

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { nav } from '@/core/nav/Navigator';
 import { envelope } from '@/core/net/testing/httpFake';
 import { flush, setUpCoupleKit, type CoupleKit } from '../coupleTestKit';
@@ -53,13 +53,10 @@ describe('older MineController', () => {
     expect(nav.entries).toHaveLength(2);
   });
 
-  it('writes a console line for a page that is not in this build yet', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  it("opens an entry's page by its route name", async () => {
     await openStore(false);
     const c = new MineController();
     c.goAction(c.entries.find((e) => e.title === '我的积分')!);
-    expect(nav.entries).toHaveLength(1);
-    expect(log).toHaveBeenCalledWith('未注册的路由: ScorePage');
-    log.mockRestore();
+    expect(nav.entries.at(-1)?.routeName).toBe('ScorePage');
   });
 });
