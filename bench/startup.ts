@@ -46,7 +46,7 @@ async function initialAssets(outDir: string): Promise<{ js: Asset[]; css: Asset[
     if (!url || /^(?:[a-z]+:)?\/\//i.test(url)) continue;
     const rel = /\brel="([^"]+)"/.exec(tag)?.[1];
     if (tag.startsWith('<script')) js.push(url);
-    else if (rel === 'modulepreload') js.push(url);
+    else if (rel === 'modulepreload' || (rel === 'preload' && /\bas="script"/.test(tag))) js.push(url);
     else if (rel === 'stylesheet') css.push(url);
   }
   const measure = async (url: string): Promise<Asset> => {
