@@ -145,3 +145,32 @@ describe('account changes', () => {
     expect(reply.msg).toBe('账号已注销');
   });
 });
+
+describe('profile and real name', () => {
+  it('refuses a nickname with a sensitive word in the reply, and serves avatars', async () => {
+    expect((await call('POST', '/user/updateProfile', { userName: '敏感小星' })).data).toEqual({
+      result: false,
+      message: '含敏感词',
+    });
+    const list = (await call<{ avatarList: string[] }>('GET', '/auth/getDefaultAvatar')).data.avatarList;
+    expect(list.length).toBeGreaterThan(3);
+    expect((await fetch(list[0]!)).headers.get('content-type')).toBe('image/png');
+  });
+
+  it('keeps a submission in review until the reviewer decides', async () => {
+    type Info = { info?: { status: number; failureReason?: string } };
+    expect((await call<Info>('GET', '/user/realNameAuthInfo')).data.info).toBeUndefined();
+    const photos = { idCardBackPhoto: 'https://x/a.jpg', idCardFrontPhoto: 'https://x/b.jpg' };
+    await call('POST', '/user/realNameAuthAdd', {
+      idCardNumber: '110101199001011234',
+      realName: '张三',
+      ...photos,
+    });
+    expect((await call<Info>('GET', '/user/realNameAuthInfo')).data.info?.status).toBe(0);
+    await call('POST', '/__dev/account/realNameReview', { userId: 1, status: 2, failureReason: '照片模糊' });
+    expect((await call<Info>('GET', '/user/realNameAuthInfo')).data.info).toMatchObject({
+      status: 2,
+      failureReason: '照片模糊',
+    });
+  });
+});

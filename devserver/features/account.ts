@@ -30,7 +30,18 @@ interface Feedback {
   likedBy: Set<number>;
 }
 
+interface RealNameInfo {
+  status: number;
+  idCardNumber: string;
+  realName: string;
+  idCardBackPhoto: string;
+  idCardFrontPhoto: string;
+  failureReason?: string;
+}
+
 interface AccountState {
+  /** Each user's last real-name submission. */
+  realNames: Map<number, RealNameInfo>;
   /** The newest version the update check knows; the app's own is older only when a test says so. */
   latestVersion: string;
   addresses: Map<number, Address[]>;
@@ -104,6 +115,7 @@ function seedWall(): Feedback[] {
 
 function accountState(ctx: DevContext): AccountState {
   return slice(ctx.state, 'account', () => ({
+    realNames: new Map(),
     latestVersion: '0.1.0',
     addresses: new Map(),
     nextAddressId: 1,
@@ -209,6 +221,44 @@ export const accountFeature: DevFeature = (ctx) => {
   ctx.app.post('/__dev/account/latestVersion', async (request) => {
     const body = (request.body ?? {}) as { version?: unknown };
     accountState(ctx).latestVersion = text(body.version) || '0.1.0';
+    return ok(null);
+  });
+
+  /** A reviewer's verdict on a user's submission: 1 passed, 2 failed with a reason. */
+  ctx.app.post('/__dev/account/realNameReview', async (request) => {
+    const body = (request.body ?? {}) as { userId?: unknown; status?: unknown; failureReason?: unknown };
+    const info = accountState(ctx).realNames.get(Number(body.userId));
+    if (!info) return fail(404, '没有待审核的实名信息');
+    info.status = whole(body.status, 0);
+    if (info.status === 2 && typeof body.failureReason === 'string') info.failureReason = body.failureReason;
+    else delete info.failureReason;
+    const user = usersOf(ctx.state).find((u) => u.id === Number(body.userId));
+    if (user && info.status === 1) user.realName = info.realName;
+    return ok(null);
+  });
+
+  signedInRoute(ctx, APIType.getDefaultAvatar, (_user, { request }) => {
+    const base = ctx.state.publicUrl || `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+    return ok({ avatarList: [11, 12, 13, 14, 15, 16].map((n) => `${base}/__dev/avatars/${n}.png`) });
+  });
+
+  signedInRoute(ctx, APIType.realNameAuthInfo, (user) => {
+    const info = accountState(ctx).realNames.get(user.id);
+    return ok(info ? { info } : {});
+  });
+
+  signedInRoute(ctx, APIType.realNameAuthAdd, (user, { params }) => {
+    const fields = ['idCardNumber', 'realName', 'idCardBackPhoto', 'idCardFrontPhoto'] as const;
+    const missing = fields.find((key) => text(params[key]) === '');
+    if (missing) return fail(500, '请完整填写实名信息');
+    if (accountState(ctx).realNames.get(user.id)?.status === 1) return fail(500, '已通过实名认证');
+    accountState(ctx).realNames.set(user.id, {
+      status: 0,
+      idCardNumber: text(params.idCardNumber),
+      realName: text(params.realName),
+      idCardBackPhoto: text(params.idCardBackPhoto),
+      idCardFrontPhoto: text(params.idCardFrontPhoto),
+    });
     return ok(null);
   });
 

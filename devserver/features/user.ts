@@ -82,6 +82,10 @@ export const userFeature: DevFeature = (ctx) => {
     if (!user) return fail(401, SIGNED_OUT);
     const change = profileChange(params);
     if (typeof change === 'string') return fail(400, change);
+    // The review of names the real server runs: a refusal in the reply, not an error.
+    if (change.key === 'userName' && String(change.value).includes('敏感')) {
+      return ok({ result: false, message: '含敏感词' });
+    }
     Object.assign(user, { [change.key]: change.value });
     return ok({ result: true });
   });

@@ -13,4 +13,9 @@ export const accountRoutes = {
   UpdatePasswordPage: lazyPage(() => import('./UpdatePasswordPage/UpdatePasswordPage'), 'UpdatePasswordPage'),
   UpdatePhonePage1: lazyPage(() => import('./UpdatePhonePage/UpdatePhonePage1'), 'UpdatePhonePage1'),
   DestroyAccount: lazyPage(() => import('./DestroyAccount/DestroyAccount'), 'DestroyAccount'),
+  UserInfoPage: lazyPage(() => import('./UserInfoPage/UserInfoPage'), 'UserInfoPage'),
+  EditNicknamePage: lazyPage(() => import('./EditNicknamePage/EditNicknamePage'), 'EditNicknamePage'),
+  GenderSelectPage: lazyPage(() => import('./GenderSelectPage/GenderSelectPage'), 'GenderSelectPage'),
+  AvatarSettingPage: lazyPage(() => import('./AvatarSettingPage/AvatarSettingPage'), 'AvatarSettingPage'),
+  IDCardAuthPage: lazyPage(() => import('./IDCardAuthPage/IDCardAuthPage'), 'IDCardAuthPage'),
 } satisfies RouteTable;

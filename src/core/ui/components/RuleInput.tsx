@@ -13,6 +13,7 @@ export interface RuleInputProps {
   /** "tel" brings up the phone keypad. */
   keyboard?: 'tel' | 'text';
   obscure?: boolean;
+  disabled?: boolean;
   className?: string;
   style?: CSSProperties;
   ariaLabel?: string;
@@ -79,6 +80,7 @@ export function RuleInput(props: RuleInputProps) {
       aria-label={props.ariaLabel ?? props.placeholder}
       value={value}
       placeholder={props.placeholder}
+      disabled={props.disabled}
       type={props.obscure ? 'password' : props.keyboard === 'tel' ? 'tel' : 'text'}
       inputMode={props.keyboard === 'tel' ? 'tel' : undefined}
       autoComplete="off"
