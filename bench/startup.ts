@@ -1,7 +1,7 @@
 // Start-up benchmark: builds the app, then prints what a first start costs (initial bytes, first
 // contentful paint beside that of a floor page, time to the first page painted on a slowed-down CPU,
 // JS heap). Budgets are printed beside the figures; nothing here fails on them.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -26,6 +26,7 @@ const SETTLE_MS = 500;
 declare global {
   interface Window {
     __firstPagePainted?: Promise<number>;
+    __mallGridAfterTap?: (count: number) => Promise<number>;
     __homeRowAfterHost?: Promise<number>;
   }
 }
@@ -54,6 +55,17 @@ async function initialAssets(outDir: string): Promise<{ js: Asset[]; css: Asset[
     return { file: url, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
   };
   return { js: await Promise.all(js.map(measure)), css: await Promise.all(css.map(measure)) };
+}
+
+/** The lazily loaded chunk of the shop tab (its script and style sheet). */
+async function shopAssets(outDir: string): Promise<Asset[]> {
+  const files = (await readdir(join(outDir, 'assets'))).filter((f) => /^Mall-[\w-]+\.(js|css)$/.test(f));
+  return Promise.all(
+    files.map(async (file) => {
+      const bytes = await readFile(join(outDir, 'assets', file));
+      return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+    }),
+  );
 }
 
 /**
@@ -110,6 +122,49 @@ function homeRowAfterHost(browser: Browser, url: string, token: string): Promise
     await page.addInitScript(HOME_ROW_PROBE);
     await page.goto(url, { waitUntil: 'commit' });
     return page.evaluate(() => window.__homeRowAfterHost ?? Promise.resolve(NaN));
+  });
+}
+
+/** Products in the shop's grid for the shop figure. */
+const MALL_PRODUCTS = 100;
+const MALL_RUNS = 5;
+
+/**
+ * Taps the tab "商城" once the tab host is on screen and resolves with the time from the tap to the
+ * first painted frame that shows the shop's grid with all the products (the task after that paint).
+ */
+const MALL_GRID_PROBE = `
+window.__mallGridAfterTap = (count) => new Promise((resolve) => {
+  const tab = [...document.querySelectorAll('.tab-cell')].find((cell) => cell.textContent.includes('商城'));
+  const ready = () =>
+    document.querySelectorAll('.tab-pane:not(.tab-pane-hidden) .mall-grid-card').length >= count;
+  const tapped = performance.now();
+  // The tab host keeps every tab alive, so the grid may be there before the tap: each frame is checked.
+  const frame = () =>
+    requestAnimationFrame(() => {
+      if (!ready()) return frame();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - tapped);
+      channel.port2.postMessage(null);
+    });
+  tab.click();
+  frame();
+});
+`;
+
+/** A signed-in start on the home tab, then a tap on "商城" and its grid of products. */
+function mallGridAfterTap(browser: Browser, url: string, token: string): Promise<number> {
+  return withSlowPage(browser, async (page) => {
+    await seedSignedIn(page, token);
+    await page.addInitScript(MALL_GRID_PROBE);
+    await page.goto(url);
+    await page.locator('.tab-cell').first().waitFor();
+    // The tab host's own start (user record, socket, location) settles first.
+    await page.waitForTimeout(SETTLE_MS * 4);
+    return page.evaluate(
+      (count) => window.__mallGridAfterTap?.(count) ?? Promise.resolve(NaN),
+      MALL_PRODUCTS,
+    );
   });
 }
 
@@ -218,6 +273,17 @@ async function main(): Promise<void> {
       homeRows.push(await homeRowAfterHost(browser, served.appUrl, token));
     }
     const homeRowMedian = median(homeRows);
+    await fetch(`${served.apiUrl}/__dev/shop/products`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ fill: MALL_PRODUCTS }),
+    });
+    const mallGrids: number[] = [];
+    for (let i = 0; i < MALL_RUNS; i++) {
+      console.log(`Shop tab ${i + 1} of ${MALL_RUNS}…`);
+      mallGrids.push(await mallGridAfterTap(browser, served.appUrl, token));
+    }
+    const shopChunks = await shopAssets(outDir);
     const contentful = runs.map((r) => r.contentfulMs);
     const contentfulMedian = median(contentful);
     const floorMedian = median(floorRuns);
@@ -281,6 +347,20 @@ async function main(): Promise<void> {
         '',
         '',
       ],
+      [
+        `Tap on "商城" to ${MALL_PRODUCTS} products painted (CPU ${CPU_SLOWDOWN}x slower, median of ${MALL_RUNS})`,
+        `${median(mallGrids).toFixed(0)} ms`,
+        '',
+        '',
+        '',
+      ],
+      [
+        `Shop chunk (${shopChunks.length} file${shopChunks.length === 1 ? '' : 's'})`,
+        kb(sum(shopChunks, 'raw')),
+        kb(sum(shopChunks, 'gzip')),
+        '',
+        '',
+      ],
       ['JS heap used after start (median)', `${(heapMedian / 1024 / 1024).toFixed(1)} MB`, '', '', ''],
     ]);
     const each = (values: number[]) => values.map((ms) => `${ms.toFixed(0)} ms`).join(', ');
@@ -288,6 +368,7 @@ async function main(): Promise<void> {
     console.log(`First contentful paint, floor, each start: ${each(floorRuns)}`);
     console.log(`First page painted, each start: ${each(painted)}`);
     console.log(`Tab host to first favourite row, each start: ${each(homeRows)}`);
+    console.log(`Tap on "商城" to the full grid, each time: ${each(mallGrids)}`);
     for (const asset of [...js, ...css])
       console.log(`  ${asset.file}: ${kb(asset.raw)} raw, ${kb(asset.gzip)} gzip`);
 

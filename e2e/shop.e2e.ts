@@ -1,24 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPreferences, test, type DevApi } from './fixtures';
+import { api, expect, openSignedIn, test, tokenFor } from './fixtures';
 
 const USER = 1;
 
 // A phone's touch screen: the lists refresh when a finger pulls them down.
 test.use({ hasTouch: true });
-
-async function tokenFor(dev: DevApi, userId: number): Promise<string> {
-  return (await dev.post<{ token: string }>('/__dev/token', { userId })).token;
-}
-
-/** A call to the devserver's API as the signed-in app would make it. */
-async function api<T>(dev: DevApi, token: string, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(dev.url + path, {
-    method,
-    headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: T }).data;
-}
 
 const home = {
   udName: '阿星',
@@ -38,13 +24,7 @@ const office = {
 };
 
 async function openApp(page: Page, appUrl: string, token: string): Promise<void> {
-  await seedPreferences(page, {
-    Token: { token },
-    is_first_install: false,
-    privacy_accepted: true,
-    isFirstLaunch: false,
-  });
-  await page.goto(appUrl);
+  await openSignedIn(page, appUrl, token);
   await page.getByText('商城', { exact: true }).click();
 }
 
@@ -163,13 +143,7 @@ test('points and orders: the ledger, the rules, cancelling, tracking, paying aga
     seeded.find((o) => o.kind === kind && o.status === status && (kind === 'shop' || o.type === type))!;
   const card = (sn: string) => top(page).locator('.order-card', { hasText: sn });
 
-  await seedPreferences(page, {
-    Token: { token },
-    is_first_install: false,
-    privacy_accepted: true,
-    isFirstLaunch: false,
-  });
-  await page.goto(appUrl);
+  await openSignedIn(page, appUrl, token);
   await page.getByText('我的', { exact: true }).click();
   await page.getByText('我的积分', { exact: true }).click();
   await expect(top(page).getByTestId('points-balance')).toHaveText('120');

@@ -737,12 +737,12 @@ export const shopFeature: DevFeature = (ctx) => {
     return ok(null);
   });
 
-  /** More goods products, for measuring a full grid. */
+  /** Goods products added until the catalogue holds `fill`, for measuring a full grid. */
   ctx.app.post('/__dev/shop/products', async (request) => {
-    const { count } = (request.body ?? {}) as { count?: number };
+    const { fill } = (request.body ?? {}) as { fill?: number };
     const state = shopState(ctx);
     const pictures = Object.keys(PICTURE_COLORS);
-    for (let i = 0; i < Number(count ?? 0); i++) {
+    for (let i = 0; state.products.length < Number(fill ?? 0); i++) {
       const picture = pictures[i % pictures.length]!;
       state.products.push({
         id: 1000 + state.products.length,
