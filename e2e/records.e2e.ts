@@ -174,3 +174,64 @@ test('letters: a paper letter paid in star coins, read back, refused without coi
   await tapBeside(page);
   await expect(page.getByText('当前还没有写下情书，试着写一封吧！')).toBeVisible();
 });
+
+test('trifles: counts, the done filter, a new trifle found, marked with a photo, shared and deleted', async ({
+  page,
+  appUrl,
+  dev,
+}) => {
+  await openTile(page, appUrl, dev, '情侣小事');
+  const count = page.locator('.trifle-count');
+  await expect(count).toHaveText(/^\d+\/[1-9]\d*$/);
+  const [done, total] = (await count.innerText()).split('/').map(Number);
+  expect(total).toBeGreaterThan(done!);
+
+  await page.getByText('全部', { exact: true }).click();
+  await page.locator('.picker-sheet').getByText('已完成').click();
+  await page.locator('.picker-sheet').getByText('确定', { exact: true }).click();
+  await expect(page.getByText('已完成', { exact: true })).toBeVisible();
+  const tiles = page.locator('.trifle-page .trifle-tile');
+  await expect(tiles.first()).toBeVisible();
+  for (const tile of await tiles.all()) await expect(tile.getByAltText('trifle_complete')).toBeVisible();
+  await page.getByText('已完成', { exact: true }).click();
+  await page.locator('.picker-sheet').getByText('确定', { exact: true }).click();
+
+  await page.getByRole('button', { name: '添加', exact: true }).click();
+  await page.getByPlaceholder('输入小事名称，如一起看日出，不超过7个字').fill('一起看日出');
+  await page.getByText('确定', { exact: true }).click();
+  await expect(dialog(page)).toContainText('添加成功');
+  await tapBeside(page);
+
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  const search = page.getByPlaceholder('输入搜索内容');
+  await search.fill('一起看日出');
+  await search.press('Enter');
+  await expect(page.getByText('搜索到1个相关的小事')).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+
+  const tile = page.locator('.trifle-page .trifle-tile').filter({ hasText: '一起看日出' });
+  await tile.click();
+  const sheet = page.locator('.trif-sheet');
+  await expect(sheet).toContainText('一起看日出');
+  await sheet.getByRole('button', { name: '照片' }).click();
+  await pickPicture(page, () => page.getByText('相册', { exact: true }).click());
+  await expect(sheet.getByText('用一张照片记录美好的回忆')).toBeHidden();
+  await sheet.getByPlaceholder('请输入坐标地点').fill('海边');
+  await sheet.getByText('标记已完成').click();
+  await dialog(page).getByText('确定', { exact: true }).click();
+  await expect(dialog(page)).toContainText('标记成功');
+  await expect(page.getByText('标记成功')).toBeHidden();
+  await expect(tile.getByAltText('trifle_complete')).toBeVisible();
+
+  await sheet.getByText('分享给另一半').click();
+  await dialog(page).getByText('确定', { exact: true }).click();
+  await expect(dialog(page)).toContainText('分享成功');
+  await expect(page.getByText('分享成功')).toBeHidden();
+
+  await sheet.getByText('编辑').click();
+  await sheet.getByText('删除', { exact: true }).click();
+  await dialog(page).getByText('确定', { exact: true }).click();
+  await expect(dialog(page)).toContainText('删除成功');
+  await expect(sheet).toBeHidden();
+  await expect(tile).toHaveCount(0);
+});

@@ -96,9 +96,11 @@ function markOf(ctx: DevContext, couple: number, id: number): Mark {
   return mark;
 }
 
+/** The couple's own trifles, newest first, then the system ones. */
 function visible(ctx: DevContext, me: DevUser): Trifle[] {
   const couple = coupleKey(me);
-  return triviaState(ctx).trifles.filter((t) => t.couple === SYSTEM || t.couple === couple);
+  const all = triviaState(ctx).trifles;
+  return [...all.filter((t) => t.couple === couple).reverse(), ...all.filter((t) => t.couple === SYSTEM)];
 }
 
 function record(ctx: DevContext, me: DevUser, t: Trifle) {
