@@ -1,56 +1,42 @@
+import { Buffer } from 'node:buffer';
 import type { Page } from '@playwright/test';
+import jsQR from 'jsqr';
 import { seedUsers } from '../devserver/seed';
-import { expect, seedPreferences, test, type DevApi } from './fixtures';
+import { api, expect, openSignedIn, test, tokenFor } from './fixtures';
 
-const [me, partner] = seedUsers() as [
-  ReturnType<typeof seedUsers>[number],
-  ReturnType<typeof seedUsers>[number],
-];
+const me = seedUsers()[0]!;
 
-async function tokenFor(dev: DevApi, userId: number): Promise<string> {
-  return (await dev.post<{ token: string }>('/__dev/token', { userId })).token;
-}
-
-/** A call to the devserver's API as the signed-in app would make it. */
-async function api<T>(dev: DevApi, token: string, path: string): Promise<T> {
-  const res = await fetch(dev.url + path, { headers: { authorization: token } });
-  return ((await res.json()) as { data: T }).data;
-}
-
-/** Users 1 and 2 become a couple through the server's own binding moves. */
-async function bindCouple(dev: DevApi, one: string, two: string): Promise<void> {
-  const call = (token: string, method: string, path: string, body?: unknown) =>
-    fetch(dev.url + path, {
-      method,
-      headers: { authorization: token, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }).then((res) => res.json() as Promise<{ data: { concludeApply?: { id: number }[] } }>);
-  await call(one, 'POST', '/conclude/initiate', { starCode: partner.starCode });
-  const { data } = await call(two, 'GET', '/conclude/initiateApply?page=1&pageSize=10');
-  await call(two, 'POST', '/conclude/bind', { bindId: data.concludeApply?.[0]?.id, status: true });
-}
-
-async function swipeLeft(page: Page): Promise<void> {
-  await page.mouse.move(320, 300);
-  await page.mouse.down();
-  for (let x = 300; x >= 40; x -= 20) await page.mouse.move(x, 300);
-  await page.mouse.up();
-  await page.waitForTimeout(600);
-}
-
-/**
- * Signs in and opens the horoscope home as a first launch leads there: the guide, then the older
- * main page's apps grid and its "星座" tile (a couple's feature).
- */
+/** Signs in and opens the horoscope home from the app store's "今日运势", as a user does. */
 async function openHoroscope(page: Page, appUrl: string, token: string): Promise<void> {
-  await seedPreferences(page, { Token: { token }, is_first_install: false, privacy_accepted: true });
-  await page.goto(appUrl);
-  await expect(page.locator('.guide-bar')).toHaveCount(5);
-  for (let i = 0; i < 4; i++) await swipeLeft(page);
-  await page.getByText('立即开启').click();
+  await openSignedIn(page, appUrl, token);
   await page.getByText('应用', { exact: true }).click();
-  await page.getByText('星座', { exact: true }).click();
+  const store = page.getByTestId('app-tab');
+  await store.getByRole('tab', { name: '星座运势' }).click();
+  await store.getByTestId('store-row').filter({ hasText: '今日运势' }).click();
   await expect(page.getByText('星座查询')).toBeVisible();
+}
+
+/** The QR code in the share dialog's picture, read as a phone camera would. */
+async function readQrFromSharePicture(page: Page): Promise<string | undefined> {
+  const { width, height, rgba } = await page.getByAltText('分享图片').evaluate((img: HTMLImageElement) => {
+    // The code sits at the lower right of the card: that quarter, at full size, keeps the transfer small.
+    const canvas = document.createElement('canvas');
+    const left = Math.round(img.naturalWidth / 3);
+    const top = Math.round(img.naturalHeight / 2);
+    canvas.width = img.naturalWidth - left;
+    canvas.height = img.naturalHeight - top;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(img, -left, -top);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let binary = '';
+    for (let i = 0; i < data.length; i += 0x8000)
+      binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    return { width: canvas.width, height: canvas.height, rgba: btoa(binary) };
+  });
+  const pixels = new Uint8ClampedArray(Buffer.from(rgba, 'base64'));
+  return jsQR(pixels, width, height)?.data;
 }
 
 test('a user without a birthday sets one, reads the fortune, shares it and reads the year', async ({
@@ -60,7 +46,6 @@ test('a user without a birthday sets one, reads the fortune, shares it and reads
 }) => {
   await dev.post('/__dev/horoscope/clearBirthday', { userId: me.id });
   const token = await tokenFor(dev, me.id);
-  await bindCouple(dev, token, await tokenFor(dev, partner.id));
   await openHoroscope(page, appUrl, token);
 
   await expect(page.getByText('未设置生日')).toBeVisible();
@@ -69,6 +54,7 @@ test('a user without a birthday sets one, reads the fortune, shares it and reads
   const { todayDailyHoroscope: today } = await api<{ todayDailyHoroscope: Record<string, string> }>(
     dev,
     token,
+    'GET',
     '/constellation/fortune?type=today',
   );
   await expect(page.getByTestId('fortune-all')).toHaveText(today.all!);
@@ -84,7 +70,7 @@ test('a user without a birthday sets one, reads the fortune, shares it and reads
   }).toPass();
   await expect(page.getByText('到底啦～～～')).toBeVisible();
 
-  await page.getByText('星座运势', { exact: true }).click();
+  await page.getByRole('button', { name: '星座运势' }).click();
   const card = page.getByTestId('share-card');
   await expect(card.getByText('今日概述')).toBeVisible();
   const cardWidth = (await card.boundingBox())!.width;
@@ -104,4 +90,82 @@ test('a user without a birthday sets one, reads the fortune, shares it and reads
   await expect(page.getByText('理财宜稳健')).toBeVisible();
   await expect(page.getByText('事业', { exact: true })).toBeVisible();
   await expect(page.getByText('健康', { exact: true })).toBeHidden();
+});
+
+test('the sign query shares a profile with the download QR code; matching; an image article', async ({
+  page,
+  appUrl,
+  dev,
+}) => {
+  const token = await tokenFor(dev, me.id);
+  const { values } = await api<{ values: { downloadUrl: string } }>(
+    dev,
+    token,
+    'POST',
+    '/app/config/values',
+    {
+      keys: ['downloadUrl'],
+    },
+  );
+  await openHoroscope(page, appUrl, token);
+
+  await page.getByText('星座查询').click();
+  await expect(page.getByText('选择星座')).toBeVisible();
+  await page.getByText('双鱼座', { exact: true }).click();
+  const card = page.getByTestId('share-card');
+  await expect(card.getByText('双鱼座', { exact: true })).toBeVisible();
+  await expect(card.getByText('2-19至3-20')).toBeVisible();
+  await expect(card.getByText('海王星')).toBeVisible();
+  await expect(card.getByText('双鱼座是十二星座中最浪漫的星座。')).toBeVisible();
+  await page.getByText('分享', { exact: true }).click();
+  await expect(page.getByAltText('分享图片')).toBeVisible();
+  expect(await readQrFromSharePicture(page)).toBe(values.downloadUrl);
+  await page.getByText('取消', { exact: true }).click();
+  await expect(card.getByText('总体评价')).toBeVisible();
+  await page.locator('.nav-page:not(.nav-covered) .adm-nav-bar-back').click();
+  await page.locator('.nav-page:not(.nav-covered) .adm-nav-bar-back').click();
+
+  await page.getByText('星座匹配').click();
+  const one = page.getByTestId('person-1');
+  const two = page.getByTestId('person-2');
+  await expect(one.getByText(me.birthday)).toBeVisible();
+  await expect(one.getByText('男', { exact: true })).toBeVisible();
+  await expect(two.getByText('请选择出生日期')).toBeVisible();
+  await expect(two.getByText('请选择性别')).toBeVisible();
+  await two.getByText('请选择出生日期').click();
+  await page.getByText('确定', { exact: true }).last().click();
+  await two.getByText('请选择性别').click();
+  await page.locator('.adm-picker-view-column-item').filter({ hasText: '女' }).click();
+  await page.waitForTimeout(400);
+  await page.getByText('确定', { exact: true }).last().click();
+  await expect(two.getByText('女', { exact: true })).toBeVisible();
+  await expect(two.getByText(/^\d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('匹配结果')).toBeVisible();
+  await expect(page.getByTestId('match-left').getByText('金牛座')).toBeVisible();
+  await expect(page.getByTestId('match-percent')).toHaveText(/^\d+%$/);
+  await page.locator('.nav-page:not(.nav-covered) .adm-nav-bar-back').click();
+  await page.locator('.nav-page:not(.nav-covered) .adm-nav-bar-back').click();
+
+  const article = page.getByTestId('image-article').first();
+  const title = (await article.locator('.horo-clamp-2').textContent()) ?? '';
+  await article.click();
+  const shown = page.locator('.nav-page:not(.nav-covered)');
+  await expect(shown.getByText(title, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('article-byline')).toHaveText(/^星座君 {3}2026-/);
+  const body = page.frameLocator('iframe[title="文章内容"]');
+  await expect(body.getByText('每个星座在恋爱中都有自己的小习惯', { exact: false })).toBeVisible();
+  await body.getByText('点我领取好运').click();
+  // The outside site, answered here: the machine has no network.
+  await page
+    .context()
+    .route('https://example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>星座百科</h1>' }),
+    );
+  const opened = page.waitForEvent('popup');
+  await body.getByText('查看星座百科').click();
+  expect((await opened).url()).toContain('example.com/zodiac');
+  await expect(shown.getByText(title, { exact: true })).toBeVisible();
+  expect(await body.locator('body').getAttribute('data-hacked')).toBeNull();
+  expect(await page.locator('body').getAttribute('data-hacked')).toBeNull();
 });

@@ -30,7 +30,7 @@ const Facts = observer(function Facts({ c }: C) {
   );
 });
 
-function Stacked({ c, field, heading }: C & { field: ProfileField; heading: boolean }) {
+function Stacked({ field, value, heading }: { field: ProfileField; value: string; heading: boolean }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       <span
@@ -39,7 +39,7 @@ function Stacked({ c, field, heading }: C & { field: ProfileField; heading: bool
       >
         {field.label}
       </span>
-      <span className="horo-value horo-section-text">{profileValue(c.data, field.key)}</span>
+      <span className="horo-value horo-section-text">{value}</span>
     </div>
   );
 }
@@ -93,7 +93,7 @@ const ContentView = observer(function ContentView({ c }: C) {
       <Facts c={c} />
       <div style={{ marginTop: SizeMacro.setHeight(21), display: 'flex', flexDirection: 'column', gap: 4 }}>
         {PROFILE_SECTIONS.traits.map((field) => (
-          <Stacked key={field.key} c={c} field={field} heading={false} />
+          <Stacked key={field.key} field={field} value={profileValue(c.data, field.key)} heading={false} />
         ))}
       </div>
       {c.sharing ? (
@@ -103,7 +103,7 @@ const ContentView = observer(function ContentView({ c }: C) {
           style={{ marginTop: SizeMacro.setHeight(21), display: 'flex', flexDirection: 'column', gap: 16 }}
         >
           {PROFILE_SECTIONS.longTexts.map((field) => (
-            <Stacked key={field.key} c={c} field={field} heading />
+            <Stacked key={field.key} field={field} value={profileValue(c.data, field.key)} heading />
           ))}
         </div>
       )}
