@@ -17,6 +17,9 @@ import { nativeClipboard } from './clipboard/nativeClipboard';
 import { browserFiles } from './files/browserFiles';
 import type { FilesFacility } from './files/FilesFacility';
 import { nativeFiles } from './files/nativeFiles';
+import { browserKeyboard } from './keyboard/browserKeyboard';
+import type { KeyboardFacility } from './keyboard/KeyboardFacility';
+import { nativeKeyboard } from './keyboard/nativeKeyboard';
 import { browserDevice } from './device/browserDevice';
 import type { DeviceFacility } from './device/DeviceFacility';
 import { nativeDevice } from './device/nativeDevice';
@@ -96,6 +99,8 @@ export const platformAlbum: AlbumFacility = isNative ? nativeAlbum : browserAlbu
 export const platformClipboard: ClipboardFacility = isNative ? nativeClipboard : browserClipboard;
 
 export const platformFiles: FilesFacility = isNative ? nativeFiles : browserFiles;
+
+export const platformKeyboard: KeyboardFacility = isNative ? nativeKeyboard : browserKeyboard;
 
 export const platformMapApps: MapAppsFacility = isNative ? nativeMapApps : browserMapApps;
 

@@ -8,6 +8,7 @@ import { useController } from '@/core/controller/useController';
 import { nav } from '@/core/nav/Navigator';
 import { SpTool } from '@/core/storage/SpTool';
 import { EmojiPanel } from '@/core/ui/emoji/EmojiPanel';
+import { platformKeyboard } from '@/platform';
 import { ChatTool } from '../ChatTool';
 import { isPartnerMessage, messageId, type ChatMessageRecord } from '../chatRecord';
 import { ChatV2Controller } from './ChatV2Controller';
@@ -33,18 +34,11 @@ const ChatTitle = observer(function ChatTitle() {
   );
 });
 
-/** The visible height, which shrinks while the keyboard is open. */
-function useVisibleHeight(): number | undefined {
-  const [height, setHeight] = useState<number>();
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const update = () => setHeight(viewport.height);
-    update();
-    viewport.addEventListener('resize', update);
-    return () => viewport.removeEventListener('resize', update);
-  }, []);
-  return height;
+/** The part of the page the keyboard covers; the body shrinks by it. */
+function useKeyboardCover(): number {
+  const [covered, setCovered] = useState(0);
+  useEffect(() => platformKeyboard.onCoveredHeight(setCovered), []);
+  return covered;
 }
 
 /**
@@ -146,7 +140,7 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
 /** The couple chat screen. */
 export const ChatV2 = observer(function ChatV2() {
   const controller = useController(() => new ChatV2Controller());
-  const height = useVisibleHeight();
+  const covered = useKeyboardCover();
   const input = useRef<HTMLInputElement>(null);
   const colors = new CommonColor();
   const actions = useMemo<ChatRowActions>(
@@ -161,11 +155,7 @@ export const ChatV2 = observer(function ChatV2() {
 
   return (
     <ChatRowContext.Provider value={actions}>
-      <div
-        className="chat-page"
-        data-testid="chat-page"
-        style={height === undefined ? undefined : { height }}
-      >
+      <div className="chat-page" data-testid="chat-page" style={{ bottom: covered }}>
         <NavBar
           onBack={() => nav.back()}
           style={{ background: colors.white, paddingTop: SizeMacro.statusBarHeight }}
