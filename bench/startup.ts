@@ -11,6 +11,7 @@ import { findChromium } from '../scripts/chromium';
 import { freePort } from '../scripts/ports';
 import { buildAndServe } from '../scripts/serve';
 import { chatBench } from './chat';
+import { locationBench } from './location';
 import { CPU_SLOWDOWN, devToken, median, printTable, seedSignedIn, withSlowPage } from './kit';
 
 const RUNS = 9;
@@ -371,6 +372,12 @@ async function main(): Promise<void> {
     console.log(`Tap on "商城" to the full grid, each time: ${each(mallGrids)}`);
     for (const asset of [...js, ...css])
       console.log(`  ${asset.file}: ${kb(asset.raw)} raw, ${kb(asset.gzip)} gzip`);
+
+    // After the starts: its couple and its day of points would change what they draw.
+    const locationRows = await locationBench(browser, served.apiUrl, served.appUrl, outDir);
+    console.log('');
+    printTable(locationRows);
+    await fetch(`${served.apiUrl}/__dev/reset`, { method: 'POST' });
 
     // Last: its couple and long history would change what the signed-in start above draws.
     const chatRows = await chatBench(browser, served.apiUrl, served.appUrl);

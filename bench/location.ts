@@ -1,0 +1,142 @@
+// The location run of the benchmark: the map chunks' sizes, and on a slowed-down CPU the first map
+// drawn (Leaflet), the partner's marker after opening the map home, and one day of 500 points.
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { CPU_SLOWDOWN, devToken, median, seedSignedIn, withSlowPage } from './kit';
+
+const RUNS = 3;
+const TRACK_POINTS = 500;
+/** The chunks that only the map screens load. */
+const MAP_CHUNKS = /^(leafletMap|amapMap|MapView|HomeMap|amapHome|Track|Range|MapPage|Supervisory|MarkInfo)-/;
+
+declare global {
+  interface Window {
+    __mapTimes?: Promise<{ map: number; marker: number }>;
+    __trackDrawn?: Promise<number>;
+  }
+}
+
+/**
+ * From the tap on the favourite "情侣定位" to the painted frames that hold the first map and then the
+ * partner's marker. Plain text, so nothing the runner adds reaches the page.
+ */
+const MAP_PROBE = `
+window.__mapTimes = new Promise((resolve) => {
+  const painted = () => new Promise((done) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(null);
+  }));
+  let tapped, map;
+  document.addEventListener('click', (event) => {
+    if (tapped === undefined && event.target instanceof Element && event.target.closest('[data-testid="app-item"]'))
+      tapped = performance.now();
+  }, true);
+  const observer = new MutationObserver(() => {
+    if (tapped === undefined) return;
+    if (!map && document.querySelector('[data-route="/locationSharing"] .leaflet-container')) map = painted();
+    if (map && document.querySelector('[data-route="/locationSharing"] [data-testid="marker-sweetheart"]')) {
+      observer.disconnect();
+      Promise.all([map, painted()]).then(([m, k]) => resolve({ map: m - tapped, marker: k - tapped }));
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+});
+`;
+
+/** From the tap on "wz" to the painted frame with every point of the day and the line. */
+const TRACK_PROBE = `
+window.__trackDrawn = new Promise((resolve) => {
+  let tapped;
+  document.addEventListener('click', (event) => {
+    if (tapped === undefined && event.target instanceof Element && event.target.closest('[aria-label="wz"]'))
+      tapped = performance.now();
+  }, true);
+  const observer = new MutationObserver(() => {
+    if (tapped === undefined) return;
+    const page = document.querySelector('[data-route="Track"]');
+    if (!page || page.querySelectorAll('[data-testid^="marker-point-"]').length < ${TRACK_POINTS}) return;
+    if (!page.querySelector('path.leaflet-interactive, .leaflet-overlay-pane path')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - tapped);
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+});
+`;
+
+async function post(apiUrl: string, path: string, body: unknown, token = ''): Promise<void> {
+  await fetch(apiUrl + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: JSON.stringify(body),
+  });
+}
+
+async function openMapHome(page: Page, appUrl: string, token: string, probe: string): Promise<void> {
+  await seedSignedIn(page, token);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.hasShownLocationDialog', 'true'));
+  await page.addInitScript(probe);
+  await page.goto(appUrl);
+  await page.getByTestId('home-tab').getByText('情侣定位').first().click();
+}
+
+/** Sizes of the map chunks, the map timings and the track timing, as table rows. */
+export async function locationBench(
+  browser: Browser,
+  apiUrl: string,
+  appUrl: string,
+  outDir: string,
+): Promise<string[][]> {
+  const assets = (await readdir(join(outDir, 'assets'))).filter((f) => MAP_CHUNKS.test(f));
+  const sizes = await Promise.all(
+    assets.map(async (file) => ({
+      file,
+      gzip: gzipSync(await readFile(join(outDir, 'assets', file)), { level: 9 }).length,
+    })),
+  );
+
+  await post(apiUrl, '/__dev/couple', { userId: 1, partnerId: 2 });
+  const partner = await devToken(apiUrl, 2);
+  // A day of points for the partner, the last one where the map home marks the partner.
+  for (let i = 0; i < TRACK_POINTS; i++) {
+    const latitude = (39.9 + (i % 50) * 0.0006).toFixed(6);
+    const longitude = (116.38 + Math.floor(i / 50) * 0.003).toFixed(6);
+    await post(apiUrl, '/location/add', { latitude, longitude, address: `第${i + 1}个点` }, partner);
+  }
+  const token = await devToken(apiUrl, 1);
+  const maps: number[] = [];
+  const markers: number[] = [];
+  const tracks: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    console.log(`Map home ${i + 1} of ${RUNS}…`);
+    const times = await withSlowPage(browser, async (page) => {
+      await openMapHome(page, appUrl, token, MAP_PROBE);
+      return page.evaluate(() => window.__mapTimes ?? Promise.resolve({ map: NaN, marker: NaN }));
+    });
+    maps.push(times.map);
+    markers.push(times.marker);
+    console.log(`Track of ${TRACK_POINTS} points ${i + 1} of ${RUNS}…`);
+    tracks.push(
+      await withSlowPage(browser, async (page) => {
+        await openMapHome(page, appUrl, token, TRACK_PROBE);
+        await page.getByRole('button', { name: 'wz' }).click();
+        return page.evaluate(() => window.__trackDrawn ?? Promise.resolve(NaN));
+      }),
+    );
+  }
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
+  return [
+    ['Location figure', 'Value'],
+    ...sizes.map((s) => [`Map chunk ${s.file} (gzip)`, kb(s.gzip)]),
+    [`Tap on "情侣定位" to the first map drawn, Leaflet (CPU ${CPU_SLOWDOWN}x, median of ${RUNS})`, ms(maps)],
+    [`Tap on "情侣定位" to the partner's marker drawn (same)`, ms(markers)],
+    [`Tap on "wz" to ${TRACK_POINTS} points and the line drawn (same)`, ms(tracks)],
+  ];
+}
