@@ -235,3 +235,110 @@ test('trifles: counts, the done filter, a new trifle found, marked with a photo,
   await expect(sheet).toBeHidden();
   await expect(tile).toHaveCount(0);
 });
+
+test('check-in: check in, show all days, re-sign a missed day, and the shortage dialog', async ({
+  page,
+  appUrl,
+  dev,
+}) => {
+  await page.clock.setFixedTime(new Date(2026, 4, 10, 9, 0));
+  await dev.post('/__dev/today', { date: '2026-05-10' });
+  await dev.post('/__dev/starCoin', { userId: A, starCoin: 120 });
+  await openTile(page, appUrl, dev, '签到');
+  await expect(page.getByText('已经连续签到0天 本月已签到0天')).toBeVisible();
+  await expect(page.getByTestId('check-cell')).toHaveCount(12);
+
+  await page.getByText('立即签到').click();
+  await expect(dialog(page)).toContainText('签到成功');
+  await tapBeside(page);
+  await expect(page.getByText('已签到', { exact: true })).toBeVisible();
+  await expect(page.getByText('已经连续签到1天 本月已签到1天')).toBeVisible();
+
+  await page.getByText('查看全部').click();
+  await expect(page.getByTestId('check-cell')).toHaveCount(31);
+  await expect(page.getByText('查看全部')).toHaveCount(0);
+
+  await page.getByText('补签', { exact: true }).click();
+  await expect(dialog(page)).toContainText('补签需要消耗50星币，确定补签？');
+  await dialog(page).getByText('确定', { exact: true }).click();
+  await expect(dialog(page)).toContainText('签到成功');
+  await tapBeside(page);
+  await expect(page.getByTestId('check-cell').first().getByAltText('signed')).toBeVisible();
+
+  await dev.post('/__dev/starCoin', { userId: A, starCoin: 20 });
+  await page.getByText('补签', { exact: true }).click();
+  await dialog(page).getByText('确定', { exact: true }).click();
+  await expect(dialog(page)).toContainText('当前星币不够无法补签，可通过充值星币进行补签');
+  await dialog(page).getByText('去充值').click();
+  await expect(page.getByText('去充值')).toBeVisible();
+});
+
+test('mood diary: a mood written with an emoji, edited and deleted', async ({ page, appUrl, dev }) => {
+  await openTile(page, appUrl, dev, '心情');
+  await expect(page.getByText('还没有情侣心情')).toBeVisible();
+  await page.getByText('记录一下').click();
+  const field = page.getByPlaceholder('随时记一笔，日子更甜蜜');
+  await expect(field).toBeFocused();
+  await field.fill('今天很开心');
+  await page.getByRole('button', { name: '表情' }).click();
+  await page.locator('button.epr-emoji').first().click();
+  await expect(field).not.toHaveValue('今天很开心');
+  const written = await field.inputValue();
+  await page.getByText('完成', { exact: true }).click();
+  await expect(dialog(page)).toContainText('发布成功');
+  await dialog(page).getByText('我知道了').click();
+  const row = page.getByTestId('mood-row').first();
+  await expect(row).toContainText(written);
+  await expect(row).toContainText('阿星');
+
+  await slideOpen(page, row);
+  await page.getByRole('button', { name: '编辑' }).first().click();
+  await expect(field).toHaveValue(written);
+  await field.fill('改成了平静');
+  await page.getByText('完成', { exact: true }).click();
+  await expect(dialog(page)).toContainText('编辑成功');
+  await dialog(page).getByText('我知道了').click();
+  await expect(page.getByTestId('mood-row').first()).toContainText('改成了平静');
+
+  await slideOpen(page, page.getByTestId('mood-row').first());
+  await page.getByRole('button', { name: '删除' }).first().click();
+  await expect(dialog(page)).toContainText('确定删除该条心情吗？');
+  await dialog(page).getByText('确定', { exact: true }).click();
+  await expect(dialog(page)).toContainText('已删除');
+  await dialog(page).getByText('我知道了').click();
+  await expect(page.getByText('还没有情侣心情')).toBeVisible();
+});
+
+test('pacts: added, closed a second later, edited and deleted back to the empty view', async ({
+  page,
+  appUrl,
+  dev,
+}) => {
+  await openTile(page, appUrl, dev, '情侣条约');
+  await expect(page.getByText('当前还没有情侣条约哦')).toBeVisible();
+  await page.clock.install();
+  await page.getByText('添加条约', { exact: true }).click();
+  await page.getByPlaceholder('添加条约，限50个字').fill('每天说晚安');
+  await page.locator('.pact-sheet').getByText('确定', { exact: true }).click();
+  await expect(dialog(page)).toContainText('发布成功');
+  await page.clock.runFor(1100);
+  await expect(page.getByText('发布成功')).toBeHidden();
+  await expect(page.locator('.pact-sheet')).toBeHidden();
+  await expect(page.getByTestId('pact-row')).toHaveText(['1、每天说晚安']);
+
+  await slideOpen(page, page.getByTestId('pact-row').first());
+  await page.getByRole('button', { name: '编辑' }).first().click();
+  await page.getByPlaceholder('添加条约，限50个字').fill('每天说早安');
+  await page.locator('.pact-sheet').getByText('确定', { exact: true }).click();
+  await expect(dialog(page)).toContainText('修改成功');
+  await page.clock.runFor(1100);
+  await expect(page.getByTestId('pact-row')).toHaveText(['1、每天说早安']);
+
+  await slideOpen(page, page.getByTestId('pact-row').first());
+  await page.getByRole('button', { name: '删除' }).first().click();
+  await expect(dialog(page)).toContainText('确定删除该说说？');
+  await dialog(page).getByText('确定', { exact: true }).click();
+  await expect(dialog(page)).toContainText('删除成功');
+  await page.clock.runFor(1100);
+  await expect(page.getByText('当前还没有情侣条约哦')).toBeVisible();
+});
