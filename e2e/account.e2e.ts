@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { seedUsers } from '../devserver/seed';
 import { expect, seedPreferences, test, type DevApi } from './fixtures';
@@ -223,4 +224,121 @@ test('settings: the cache measured, cleared to "0 B", and back to the hub', asyn
   await expect(page.getByTestId('cache-size')).toHaveText('0 B');
   await page.getByText('返回设置').click();
   await expect(top(page).getByText('退出登录')).toBeVisible();
+});
+
+const PICTURE = fileURLToPath(new URL('../devserver/fixtures/avatars/12.png', import.meta.url));
+
+async function openProfile(page: Page, appUrl: string, dev: DevApi): Promise<void> {
+  await openMine(page, appUrl, dev);
+  await page.getByTestId('mine-page').getByText(me.userName).click();
+  await expect(top(page).getByText('个人信息')).toBeVisible();
+}
+
+/** Picks the fixture picture through the browser's file chooser that `open` brings up. */
+async function pickPicture(page: Page, open: () => Promise<void>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(PICTURE);
+}
+
+const row = (page: Page, label: string) => top(page).locator('.profile-row').filter({ hasText: label });
+
+test('the profile: rows, star code, nickname, gender and avatar', async ({ page, appUrl, dev, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openProfile(page, appUrl, dev);
+  await expect(row(page, '昵称')).toContainText(me.userName);
+  await expect(row(page, '手机号')).toContainText(me.mobile);
+  await expect(row(page, '性别')).toContainText('男');
+  await expect(row(page, '生日')).toContainText(me.birthday);
+  await expect(row(page, '星码')).toContainText(me.starCode);
+
+  await page.getByText('复制', { exact: true }).click();
+  await expect(page.getByText('星码已复制到剪贴板')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(me.starCode);
+
+  await row(page, '昵称').click();
+  await page.getByPlaceholder('请输入昵称').fill('敏感星星');
+  await page.getByText('保存').click();
+  await expect(page.getByText('含敏感词')).toBeVisible();
+  await page.getByText('我知道了').click();
+  await page.getByPlaceholder('请输入昵称').fill('星星');
+  await page.getByText('保存').click();
+  await expect(page.getByText('昵称修改成功')).toBeVisible();
+  await expect(row(page, '昵称')).toContainText('星星');
+
+  await row(page, '性别').click();
+  await expect(page.getByRole('button', { name: '我是男生' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: '我是女生' }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('性别设置成功')).toBeVisible();
+  await expect(row(page, '性别')).toContainText('女');
+
+  await row(page, '头像').click();
+  await expect(page.getByText('推荐头像')).toBeVisible();
+  await page.getByRole('button', { name: '当前头像' }).click();
+  await pickPicture(page, () => page.getByText('从相册选择').click());
+  await expect(page.getByText('裁剪头像')).toBeVisible();
+  await top(page).getByText('确定', { exact: true }).click();
+  await expect(page.getByText('裁剪头像')).toBeHidden();
+  await expect(top(page).getByText('设置头像')).toBeVisible();
+  await top(page).getByText('确定', { exact: true }).click();
+  await expect(page.getByText('头像设置成功')).toBeVisible();
+  await expect(top(page).getByText('个人信息')).toBeVisible();
+
+  await page
+    .getByRole('button', { name: 'back' })
+    .or(page.locator('.adm-nav-bar-back').last())
+    .first()
+    .click();
+  await expect(page.getByTestId('mine-page').getByText('星星')).toBeVisible();
+});
+
+test('the real-name check: submitted, in review, then failed with the reason', async ({
+  page,
+  appUrl,
+  dev,
+}) => {
+  await openProfile(page, appUrl, dev);
+  await row(page, '姓名').click();
+  await expect(top(page).getByText('实名认证')).toBeVisible();
+  await page.getByPlaceholder('请输入姓名').fill('张三');
+  await page.getByPlaceholder('请输入身份证号').fill('110101199001011234');
+  for (const tile of ['上传身份证人像面', '上传身份证国徽面']) {
+    await page.getByRole('button', { name: tile }).click();
+    await pickPicture(page, () => page.getByText('相册', { exact: true }).click());
+    await expect(page.getByRole('button', { name: tile }).locator('img[src^="http"]')).toBeVisible();
+  }
+  await page.getByText('提交', { exact: true }).click();
+  await expect(page.getByText('成功', { exact: true })).toBeVisible();
+  await expect(top(page).getByText('个人信息')).toBeVisible();
+
+  await row(page, '姓名').click();
+  await expect(page.getByText('认证中')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入姓名')).toBeDisabled();
+  await top(page).locator('.adm-nav-bar-back').click();
+
+  await dev.post('/__dev/account/realNameReview', { userId: me.id, status: 2, failureReason: '照片不清晰' });
+  await row(page, '姓名').click();
+  await expect(page.getByText('认证失败')).toBeVisible();
+  await expect(page.getByText('原因：照片不清晰')).toBeVisible();
+  await expect(page.getByText('修改', { exact: false }).first()).toBeVisible();
+});
+
+test('the phone number changed from the profile in two steps, then the login choice', async ({
+  page,
+  appUrl,
+  dev,
+}) => {
+  await openProfile(page, appUrl, dev);
+  await row(page, '手机号').click();
+  await expect(top(page).getByText(me.mobile)).toBeVisible();
+  await top(page).getByText('修改手机号', { exact: true }).last().click();
+  await page.getByPlaceholder('请输入手机号').fill('13912345670');
+  await page.getByText('获取验证码').click();
+  await expect(page.getByText('60s后重新发送')).toBeVisible();
+  const { code } = await dev.get<{ code: string }>('/__dev/sms?mobile=13912345670');
+  await page.getByPlaceholder('请输入验证码').fill(code);
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(page.getByText(LOGIN_CHOICE)).toBeVisible();
 });
