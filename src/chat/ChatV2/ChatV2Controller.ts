@@ -126,6 +126,7 @@ export class ChatV2Controller extends BaseController {
       inputText: observable,
       sendPhase: observable,
       messages: computed,
+      selectedCopyText: computed,
       loadAIChatConfig: action,
       loadHistory: action,
       loadMore: action,
