@@ -12,7 +12,7 @@ import { platformKeyboard } from '@/platform';
 import { ChatTool } from '../ChatTool';
 import { isPartnerMessage, messageId, type ChatMessageRecord } from '../chatRecord';
 import { ChatV2Controller } from './ChatV2Controller';
-import { menuPlacement, MENU_WIDTH } from './chatList';
+import { firstRowIndex, menuPlacement, MENU_WIDTH } from './chatList';
 import { CHAT_LIST_BACKGROUND, ChatRowContext, MessageRow, type ChatRowActions } from './messageRows';
 import './chat.css';
 
@@ -41,19 +41,12 @@ function useKeyboardCover(): number {
   return covered;
 }
 
-/**
- * Oldest first for the list, with the index of its first row: it goes down by the number of rows put
- * in front, so older pages land above what the user sees and nothing jumps.
- */
+/** Oldest first for the list, with the index of its first row, so older pages land above what is seen. */
 function useDisplayRows(messages: readonly ChatMessageRecord[]) {
   const state = useRef({ first: FIRST_INDEX, oldestKey: undefined as string | undefined });
   return useMemo(() => {
     const rows = [...messages].reverse();
-    const previous = state.current.oldestKey;
-    if (previous !== undefined) {
-      const at = rows.findIndex((row) => messageId(row) === previous);
-      if (at > 0) state.current.first -= at;
-    }
+    state.current.first = firstRowIndex(state.current.first, state.current.oldestKey, rows);
     state.current.oldestKey = rows[0] ? messageId(rows[0]) : undefined;
     return { rows, firstItemIndex: state.current.first };
   }, [messages]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dedupeById, menuPlacement, mergeLatest } from './chatList';
+import { dedupeById, firstRowIndex, menuPlacement, mergeLatest } from './chatList';
 
 const m = (id: number | string | undefined) => (id === undefined ? { messageType: 'text' } : { id });
 const ids = (list: Array<Record<string, unknown>>) => list.map((r) => r.id);
@@ -45,5 +45,17 @@ describe('menu placement', () => {
     [560, 600, 450],
   ])('a press at y %i on a screen %i high puts the top at %i', (y, height, top) => {
     expect(menuPlacement(y, { width: 380, height })).toEqual({ left: 100, top });
+  });
+});
+
+describe('the index of the first row', () => {
+  const oldestFirst = (...list: number[]) => list.map(m);
+  it.each([
+    ['an older page of 3 put in front', '4', oldestFirst(1, 2, 3, 4, 5), 97],
+    ['a new message at the bottom', '4', oldestFirst(4, 5, 6), 100],
+    ['a list that starts over', '4', oldestFirst(20, 21), 100],
+    ['the first rows', undefined, oldestFirst(1, 2), 100],
+  ])('%s', (_name, previousOldest, rows, expected) => {
+    expect(firstRowIndex(100, previousOldest, rows)).toBe(expected);
   });
 });

@@ -77,3 +77,17 @@ export function menuPlacement(
   const top = Math.min(above < MENU_MIN_TOP ? y + MENU_BELOW : above, screen.height - MENU_BOTTOM_ROOM);
   return { left: (screen.width - MENU_WIDTH) / 2, top };
 }
+
+/**
+ * The list's index of its first row, oldest first: it goes down by the number of rows put in front
+ * of the previous oldest one, so rows added above leave the rows on screen where they are.
+ */
+export function firstRowIndex(
+  first: number,
+  previousOldest: string | undefined,
+  rows: readonly ChatMessageRecord[],
+): number {
+  if (previousOldest === undefined) return first;
+  const at = rows.findIndex((row) => messageId(row) === previousOldest);
+  return at > 0 ? first - at : first;
+}
