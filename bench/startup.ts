@@ -12,6 +12,7 @@ import { freePort } from '../scripts/ports';
 import { buildAndServe } from '../scripts/serve';
 import { chatBench } from './chat';
 import { locationBench } from './location';
+import { horoscopeShareBench } from './horoscopeShare';
 import { CPU_SLOWDOWN, devToken, median, printTable, seedSignedIn, withSlowPage } from './kit';
 
 const RUNS = 9;
@@ -378,6 +379,9 @@ async function main(): Promise<void> {
     console.log('');
     printTable(locationRows);
     await fetch(`${served.apiUrl}/__dev/reset`, { method: 'POST' });
+
+    console.log('');
+    printTable(await horoscopeShareBench(browser, served.appUrl, served.apiUrl));
 
     // Last: its couple and long history would change what the signed-in start above draws.
     const chatRows = await chatBench(browser, served.apiUrl, served.appUrl);

@@ -1,11 +1,9 @@
-import { NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { useController } from '@/core/controller/useController';
-import { nav } from '@/core/nav/Navigator';
 import { useRouteArgs } from '@/core/nav/RouteContext';
 import { readText } from '@/core/net/records';
-import { appbarTitle } from '@/core/ui/components/appBar';
+import { ShareScreen } from '../ShareScreen';
 import { StarRating } from '../StarRating';
 import { getConstellationImage, readScore } from '../horoscopeRecords';
 import { ConstellationDetailController } from './ConstellationDetailController';
@@ -83,29 +81,9 @@ export const ConstellationDetailPage = observer(function ConstellationDetailPage
   const args = useRouteArgs();
   const c = useController(() => new ConstellationDetailController(args));
   return (
-    <div className="horo-screen" style={{ backgroundImage: 'url(images/ic_constellation_bg_0.png)' }}>
-      <div style={{ paddingTop: SizeMacro.statusBarHeight }}>
-        <NavBar style={{ height: SizeMacro.setHeight(56) }} onBack={() => nav.back()}>
-          {appbarTitle('星座')}
-        </NavBar>
-      </div>
-      <div className="horo-scroll" style={{ padding: `0 ${SizeMacro.setWidth(15)}px` }}>
-        <ContentView c={c} />
-        <div
-          role="button"
-          className="horo-pill"
-          style={{
-            margin: `${SizeMacro.setHeight(25)}px auto`,
-            width: SizeMacro.setWidth(200),
-            height: SizeMacro.setHeight(44),
-            fontSize: SizeMacro.setSp(14),
-          }}
-          onClick={() => c.share()}
-        >
-          分享运势
-        </div>
-      </div>
-    </div>
+    <ShareScreen buttonText="分享运势" onShare={() => c.share()} inset={15} gap={25}>
+      <ContentView c={c} />
+    </ShareScreen>
   );
 });
 

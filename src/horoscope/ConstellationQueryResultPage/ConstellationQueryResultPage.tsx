@@ -1,12 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { useController } from '@/core/controller/useController';
-import { nav } from '@/core/nav/Navigator';
 import { useRouteArgs } from '@/core/nav/RouteContext';
-import { appbarTitle } from '@/core/ui/components/appBar';
 import { QrCode } from '@/core/ui/components/QrCode';
+import { ShareScreen } from '../ShareScreen';
 import { getConstellationImage } from '../horoscopeRecords';
 import { ConstellationQueryResultController } from './ConstellationQueryResultController';
 import { PROFILE_SECTIONS, profileValue, type ProfileField } from './signProfile';
@@ -116,29 +114,9 @@ export const ConstellationQueryResultPage = observer(function ConstellationQuery
   const args = useRouteArgs();
   const c = useController(() => new ConstellationQueryResultController(args));
   return (
-    <div className="horo-screen" style={{ backgroundImage: 'url(images/ic_constellation_bg_0.png)' }}>
-      <div style={{ paddingTop: SizeMacro.statusBarHeight }}>
-        <NavBar style={{ height: SizeMacro.setHeight(56) }} onBack={() => nav.back()}>
-          {appbarTitle('星座')}
-        </NavBar>
-      </div>
-      <div className="horo-scroll" style={{ padding: `0 ${SizeMacro.setWidth(14)}px` }}>
-        <ContentView c={c} />
-        <div
-          role="button"
-          className="horo-pill"
-          style={{
-            margin: `${SizeMacro.setHeight(20)}px auto`,
-            width: SizeMacro.setWidth(200),
-            height: SizeMacro.setHeight(44),
-            fontSize: SizeMacro.setSp(14),
-          }}
-          onClick={() => c.share()}
-        >
-          分享
-        </div>
-      </div>
-    </div>
+    <ShareScreen buttonText="分享" onShare={() => c.share()} inset={14} gap={20}>
+      <ContentView c={c} />
+    </ShareScreen>
   );
 });
 
