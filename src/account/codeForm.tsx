@@ -3,6 +3,9 @@ import type { ReactNode } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { NormalColors } from '@/core/config/colors';
 import { PageBar } from '@/core/ui/components/PageBar';
+import { RuleInput, type RuleInputProps } from '@/core/ui/components/RuleInput';
+import { GetCodeButton } from '@/core/ui/smsCode/GetCodeButton';
+import type { SmsCountdown } from '@/core/ui/smsCode/SmsCountdown';
 import './codeForm.css';
 
 /** One labelled row of the password and phone forms. */
@@ -54,4 +57,40 @@ export const CodeForm = observer(function CodeForm(props: {
   );
 });
 
-export const CODE_LABEL_COLOR = 'rgb(61, 61, 61)';
+const CODE_LABEL_COLOR = 'rgb(61, 61, 61)';
+
+/** A labelled one-line field of these forms. */
+export const CodeFormField = observer(function CodeFormField(
+  props: { label: string } & Pick<
+    RuleInputProps,
+    'value' | 'onChange' | 'rules' | 'placeholder' | 'obscure' | 'keyboard'
+  >,
+) {
+  const { label, ...input } = props;
+  return (
+    <CodeFormRow label={label}>
+      <RuleInput className="code-form-input" {...input} />
+    </CodeFormRow>
+  );
+});
+
+/** The SMS-code field with the get-code label at its right end. */
+export const SmsCodeField = observer(function SmsCodeField(props: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  countdown: SmsCountdown;
+  onSend: () => void;
+}) {
+  return (
+    <CodeFormRow label={props.label}>
+      <RuleInput
+        className="code-form-input"
+        value={props.value}
+        onChange={props.onChange}
+        placeholder="请输入验证码"
+      />
+      <GetCodeButton countdown={props.countdown} color={CODE_LABEL_COLOR} onTap={props.onSend} />
+    </CodeFormRow>
+  );
+});

@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { useController } from '@/core/controller/useController';
 import { nav } from '@/core/nav/Navigator';
@@ -8,6 +7,7 @@ import { useRouteId } from '@/core/nav/RouteContext';
 import { PageBar } from '@/core/ui/components/PageBar';
 import { useCloseRoute } from '@/core/ui/dialogs/closeRoute';
 import { accountIcon } from '../icons';
+import { useImageLoad } from '../useImageLoad';
 import { AvatarCropPage, type CropResult } from './AvatarCropPage';
 import { AvatarSettingController, deviceAvatarDeps } from './AvatarSettingController';
 import './avatar.css';
@@ -22,17 +22,13 @@ async function crop(image: File): Promise<File | undefined> {
 
 /** An image in a circle: a spinner while it loads, the person icon when there is none or it fails. */
 function RoundImage({ url, size, spinner }: { url: string | undefined; size: number; spinner: string }) {
-  const [state, setState] = useState<{ url: string | undefined; phase: 'loading' | 'shown' | 'failed' }>({
-    url,
-    phase: 'loading',
-  });
-  const phase = state.url === url ? state.phase : 'loading';
-  if (url === undefined || url === '' || phase === 'failed') {
+  const load = useImageLoad(url);
+  if (load.phase === 'none' || load.phase === 'failed') {
     return <span className="avatar-fallback">{accountIcon('person', size * 0.6, '#bdbdbd')}</span>;
   }
   return (
     <>
-      {phase === 'loading' && (
+      {load.phase === 'loading' && (
         <span className="avatar-fallback">
           <SpinLoading color={spinner} style={{ '--size': '18px' }} />
         </span>
@@ -41,9 +37,9 @@ function RoundImage({ url, size, spinner }: { url: string | undefined; size: num
         src={url}
         alt=""
         className="avatar-image"
-        style={{ display: phase === 'shown' ? 'block' : 'none' }}
-        onLoad={() => setState({ url, phase: 'shown' })}
-        onError={() => setState({ url, phase: 'failed' })}
+        style={{ display: load.phase === 'shown' ? 'block' : 'none' }}
+        onLoad={load.onLoad}
+        onError={load.onError}
       />
     </>
   );

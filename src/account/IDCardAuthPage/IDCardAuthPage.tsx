@@ -1,7 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
-import { NavBar } from 'antd-mobile';
+import { NavBar, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { NormalColors } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
@@ -11,6 +9,7 @@ import { CustomTextInputFormatter } from '@/core/ui/components/CustomTextInputFo
 import { RuleInput } from '@/core/ui/components/RuleInput';
 import { useCloseRoute } from '@/core/ui/dialogs/closeRoute';
 import { accountIcon, type AccountIcon } from '../icons';
+import { useImageLoad } from '../useImageLoad';
 import {
   ID_FIELD_MAX_CHARS,
   IDCardAuthController,
@@ -49,41 +48,22 @@ function SourceDialog() {
 
 const chooseSource = () => nav.showDialog<number>(<SourceDialog />);
 
-function Tile({
-  url,
-  fallback,
-  caption,
-  onTap,
-}: {
-  url: string | undefined;
-  fallback: string;
-  caption: string;
-  onTap: () => void;
-}) {
-  const [state, setState] = useState<{ url: string | undefined; phase: 'loading' | 'shown' | 'failed' }>({
-    url,
-    phase: 'loading',
-  });
-  const phase = state.url === url ? state.phase : 'loading';
-  const photo = url !== undefined && url !== '' && phase !== 'failed';
+function Tile(props: { url: string | undefined; fallback: string; caption: string; onTap: () => void }) {
+  const load = useImageLoad(props.url);
+  const photo = load.phase === 'loading' || load.phase === 'shown';
   return (
-    <div role="button" aria-label={caption} className="id-tile" onClick={onTap}>
+    <div role="button" aria-label={props.caption} className="id-tile" onClick={props.onTap}>
       <div className="id-tile-box">
         {photo ? (
           <>
-            {phase === 'loading' && <SpinLoading className="id-tile-spinner" />}
-            <img
-              src={url}
-              alt=""
-              onLoad={() => setState({ url, phase: 'shown' })}
-              onError={() => setState({ url, phase: 'failed' })}
-            />
+            {load.phase === 'loading' && <SpinLoading className="id-tile-spinner" />}
+            <img src={props.url} alt="" onLoad={load.onLoad} onError={load.onError} />
           </>
         ) : (
-          <img src={fallback} alt="" />
+          <img src={props.fallback} alt="" />
         )}
       </div>
-      <div className="id-tile-caption">{caption}</div>
+      <div className="id-tile-caption">{props.caption}</div>
     </div>
   );
 }

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/controller/useController';
 import { useRouteId } from '@/core/nav/RouteContext';
-import { RuleInput } from '@/core/ui/components/RuleInput';
-import { GetCodeButton } from '@/core/ui/smsCode/GetCodeButton';
-import { CODE_LABEL_COLOR, CodeForm, CodeFormRow } from '../codeForm';
+import { CodeForm, CodeFormField, SmsCodeField } from '../codeForm';
 import { passwordRules } from '../fieldRules';
 import { UpdatePasswordController } from './UpdatePasswordController';
 
@@ -15,35 +13,32 @@ export const UpdatePasswordPage = observer(function UpdatePasswordPage() {
       title="修改密码"
       onConfirm={() => c.change()}
       rows={[
-        <CodeFormRow key="password" label="新密码">
-          <RuleInput
-            className="code-form-input"
-            obscure
-            value={c.password}
-            onChange={(text) => c.setPassword(text)}
-            rules={passwordRules}
-            placeholder="请输入新密码"
-          />
-        </CodeFormRow>,
-        <CodeFormRow key="repeated" label="新密码">
-          <RuleInput
-            className="code-form-input"
-            obscure
-            value={c.repeated}
-            onChange={(text) => c.setRepeated(text)}
-            rules={passwordRules}
-            placeholder="请再次输入新密码"
-          />
-        </CodeFormRow>,
-        <CodeFormRow key="code" label="验证码">
-          <RuleInput
-            className="code-form-input"
-            value={c.code}
-            onChange={(text) => c.setCode(text)}
-            placeholder="请输入验证码"
-          />
-          <GetCodeButton countdown={c.countdown} color={CODE_LABEL_COLOR} onTap={() => c.sendSms()} />
-        </CodeFormRow>,
+        <CodeFormField
+          key="password"
+          label="新密码"
+          obscure
+          value={c.password}
+          onChange={(text) => c.setPassword(text)}
+          rules={passwordRules}
+          placeholder="请输入新密码"
+        />,
+        <CodeFormField
+          key="repeated"
+          label="新密码"
+          obscure
+          value={c.repeated}
+          onChange={(text) => c.setRepeated(text)}
+          rules={passwordRules}
+          placeholder="请再次输入新密码"
+        />,
+        <SmsCodeField
+          key="code"
+          label="验证码"
+          value={c.code}
+          onChange={(text) => c.setCode(text)}
+          countdown={c.countdown}
+          onSend={() => c.sendSms()}
+        />,
       ]}
     />
   );
