@@ -38,7 +38,8 @@ export async function buildAndServe(opts: {
   const appUrl = `http://127.0.0.1:${opts.appPort}`;
   const devserver = await createDevServer({
     port: opts.apiPort,
-    appOrigins: [appUrl],
+    // The app's own address only (also as "localhost"), as the real server answers the app alone.
+    appOrigins: [appUrl, `http://localhost:${opts.appPort}`],
     amapPort: opts.amapPort ?? 0,
   });
   try {
