@@ -36,8 +36,9 @@ export class ShopOrderDetailController extends OrderDetailController {
     return this.status === OrderStatus.shipped;
   }
 
+  /** Nothing before the detail arrives, nor while a payment of this order is under way. */
   payOrder(): void {
-    if (this.detail) this.showPayTypeDialog();
+    if (this.detail && !this.busy) this.showPayTypeDialog();
   }
 
   /** The sheet gets the amount to pay as decimal text (120 → "120.0"); 0.0 when it is none. */
@@ -50,9 +51,7 @@ export class ShopOrderDetailController extends OrderDetailController {
     this.send(
       APIType.shopOrderRepay,
       { post: true, body: { orderId: this.detail?.orderId, payType } },
-      (data) => {
-        if (payType === 'alipay') void this.alipayAction(readMap(data, 'order'));
-      },
+      (data) => (payType === 'alipay' ? this.alipayAction(readMap(data, 'order')) : undefined),
     );
   }
 

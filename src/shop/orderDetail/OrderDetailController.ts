@@ -65,11 +65,14 @@ export abstract class OrderDetailController extends BaseController {
     this.busy = busy;
   }
 
-  /** Sends one request of a button; nothing before the detail arrives or while another runs. */
+  /**
+   * Sends one request of a button; nothing before the detail arrives or while another runs. When
+   * `done` returns a promise (a payment that follows), the buttons stay busy until it settles.
+   */
   protected send(
     api: APIType,
     options: { post?: boolean; body?: JsonMap },
-    done: (data: unknown) => void,
+    done: (data: unknown) => void | Promise<unknown>,
   ): void {
     const detail = this.detail;
     if (!detail || this.busy) return;
@@ -78,8 +81,9 @@ export abstract class OrderDetailController extends BaseController {
     HttpUtils[request](
       api,
       (data) => {
-        this.setBusy(false);
-        done(data);
+        const after = done(data);
+        if (after) void after.finally(() => this.setBusy(false));
+        else this.setBusy(false);
       },
       {
         ...(options.body ? { data: options.body } : { queryParameters: { orderId: detail.orderId } }),

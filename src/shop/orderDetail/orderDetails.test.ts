@@ -146,6 +146,45 @@ describe('shop order', () => {
     ]).toEqual([toasts, events, loads]);
   });
 
+  it('while Alipay is still paying, another "立即支付" opens no sheet and sends nothing', async () => {
+    kit.http.on('POST', apiPath(APIType.shopOrderRepay), envelope(0, { order: { orderStr: 'signed' } }));
+    kit.http.on(
+      'GET',
+      apiPath(APIType.personalShopOrderDetail),
+      envelope(0, { detail: { orderId: 5, status: 1 } }),
+    );
+    const paying: string[] = [];
+    let answer: (status: string) => void = () => {};
+    const slowPay = {
+      alipay: (orderStr: string) => {
+        paying.push(orderStr);
+        return new Promise<{ resultStatus: string; memo: string; result: string }>((resolve) => {
+          answer = (resultStatus) => resolve({ resultStatus, memo: '', result: '' });
+        });
+      },
+    };
+    const c = new ShopOrderDetailController(
+      5,
+      ask,
+      (amount, onPay) => sheets.push({ amount, onPay }),
+      slowPay,
+    );
+    c.onInit();
+    open.push(c);
+    await flush();
+    c.payOrder();
+    sheets[0]!.onPay('alipay');
+    await flush();
+    c.payOrder();
+    sheets[1]?.onPay('alipay');
+    await flush();
+    expect([sheets.length, kit.sent(APIType.shopOrderRepay).length, paying.length]).toEqual([1, 1, 1]);
+    answer('6001');
+    await flush();
+    c.payOrder();
+    expect(sheets.length).toBe(2);
+  });
+
   it('"wxpay" sends the pay-again request and nothing else', async () => {
     kit.http.on('POST', apiPath(APIType.shopOrderRepay), envelope(0, { order: { orderStr: 'signed' } }));
     const c = shop({ orderId: 5, status: 1 });
