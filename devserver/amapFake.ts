@@ -4,13 +4,13 @@ import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { changanPlaces, sanlitunPlaces } from '../src/platform/location/tracks';
+import { metres } from './geo';
 
 /** The web-service key the local builds carry; fake, like every key here. */
 export const DEV_AMAP_WEB_KEY = '8f3b2a41c6d94e7fa0b15c2d3e4f5a6b';
 
 const STATIC_MAP = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'amap', 'staticmap.png');
 const INVALID_KEY = { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' };
-const EARTH_RADIUS_M = 6371000;
 
 /** Places the fake knows: the scripted tracks' and a few more where the journeys tap. */
 const PLACES: ReadonlyArray<readonly [number, number, string]> = [
@@ -19,14 +19,6 @@ const PLACES: ReadonlyArray<readonly [number, number, string]> = [
   [39.916527, 116.397128, '北京市东城区景山前街4号故宫博物院'],
   [39.999763, 116.275933, '北京市海淀区新建宫门路19号颐和园'],
 ];
-
-function metres(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const k = Math.PI / 180;
-  const a =
-    Math.sin(((lat2 - lat1) * k) / 2) ** 2 +
-    Math.cos(lat1 * k) * Math.cos(lat2 * k) * Math.sin(((lon2 - lon1) * k) / 2) ** 2;
-  return 2 * Math.asin(Math.sqrt(a)) * EARTH_RADIUS_M;
-}
 
 /** "lon,lat" as the service takes it, or undefined. */
 function readLocation(value: unknown): { latitude: number; longitude: number } | undefined {

@@ -8,12 +8,12 @@ import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import { findUser, type DevUser } from '../seed';
 import { slice, type DevState } from '../state';
+import { metres } from '../geo';
 
 const AVATARS = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'avatars');
 const SIGNED_OUT = '登录已过期，请重新登录';
 const REFUSED = 500;
 const DAY_MS = 24 * 60 * 60 * 1000;
-const EARTH_RADIUS_M = 6371000;
 
 /** A position as the app uploads it: decimal texts and the address. */
 export interface UploadedPosition {
@@ -67,14 +67,6 @@ function readDecimal(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string' && DECIMAL.test(value.trim())) return Number(value.trim());
   return undefined;
-}
-
-function metres(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const k = Math.PI / 180;
-  const a =
-    Math.sin(((lat2 - lat1) * k) / 2) ** 2 +
-    Math.cos(lat1 * k) * Math.cos(lat2 * k) * Math.sin(((lon2 - lon1) * k) / 2) ** 2;
-  return 2 * Math.asin(Math.sqrt(a)) * EARTH_RADIUS_M;
 }
 
 function pad(n: number): string {

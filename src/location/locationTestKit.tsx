@@ -1,15 +1,8 @@
-import { act, render } from '@testing-library/react';
 import { eventBus } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
-import { nav } from '@/core/nav/Navigator';
-import { NavigatorHost } from '@/core/nav/NavigatorHost';
-import { APIType, apiPath } from '@/core/net/APIType';
-import { HttpUtils } from '@/core/net/HttpUtils';
-import { installHttpFake, type HttpFake, type SentRequest } from '@/core/net/testing/httpFake';
 import type { JsonMap } from '@/core/net/records';
 import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
 import { SpTool } from '@/core/storage/SpTool';
-import { snackbars } from '@/core/ui/snackbar';
 import { setMapFacility } from '@/core/ui/map/MapView';
 import type {
   CameraPosition,
@@ -21,8 +14,7 @@ import type {
   MapPolyline,
   MyLocationLayer,
 } from '@/platform/map/MapFacility';
-import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
-import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
+import { flush, setUpAppTestKit, type AppTestKit } from '@/test/appTestKit';
 import { pngHeader } from '@/test/pngHeader';
 
 /** A map that records what the screens hand it. */
@@ -88,61 +80,33 @@ export const partner = { id: 2, starCode: '52000002', userName: '小月', avatar
 export const couple: JsonMap = { appUser: me, sweetheartsUser: partner };
 export const single: JsonMap = { appUser: { ...me, isBind: false }, sweetheartsUser: {} };
 
-export interface LocationKit {
-  http: HttpFake;
-  overlay: OverlayFake;
+export interface LocationKit extends AppTestKit {
   map: FakeMap;
-  sent(api: APIType): SentRequest[];
-  teardown(): void;
 }
 
-/** Lets scripted replies, callbacks and the map's creation run. */
-export async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
-}
+export { flush };
 
-/** A signed-in store with consent, scripted replies, a recording map and the navigator on screen. */
+/** The app's test kit with consent given, the session state fresh and a recording map. */
 export async function setUpLocationKit(
   userInfo: JsonMap = couple,
-  prefs: Record<string, string> = {},
+  prefs: Record<string, boolean> = {},
 ): Promise<LocationKit> {
-  SharedPreferencesTool.resetForTests();
-  await SharedPreferencesTool.getInstance(
-    memoryPreferences({
-      Token: JSON.stringify({ token: 'test-token' }),
-      UserInfo: JSON.stringify(userInfo),
-      privacy_accepted: 'true',
-      ...prefs,
-    }),
-  );
+  const kit = await setUpAppTestKit(userInfo);
+  for (const [key, value] of Object.entries({ privacy_accepted: true, ...prefs }))
+    await SharedPreferencesTool.setBool(key, value);
   SpTool.resetSessionState();
-  const http = installHttpFake();
-  const overlay = installOverlayFake();
   const fakeMap = installFakeMap();
-  HttpUtils.setUnauthorizedHandler(() => {});
   // jsdom decodes no pictures: an asset reads as a PNG header of the asked size.
   const decode = SpTool.getImageBytesFromAsset.bind(SpTool);
   SpTool.getImageBytesFromAsset = async (_path, width, height) => pngHeader(width, height);
-  render(<NavigatorHost />);
   return {
-    http,
-    overlay,
+    ...kit,
     map: fakeMap.map,
-    sent: (api) => http.requests.filter((r) => r.path === apiPath(api)),
     teardown() {
-      act(() => {
-        for (const entry of [...nav.entries]) nav.close(entry.id);
-        snackbars.clear();
-      });
-      http.restore();
-      overlay.restore();
+      kit.teardown();
       fakeMap.restore();
       SpTool.getImageBytesFromAsset = decode;
       eventBus.off(AppEvents.updateMyLocation);
-      eventBus.off(AppEvents.updateMapAvatar);
-      eventBus.off(AppEvents.eventUpdateUserInfo);
     },
   };
 }

@@ -72,7 +72,7 @@ describe('distance chip', () => {
 describe('location dialog', () => {
   it.each([
     ['unset', {}, 1],
-    ['stored true', { hasShownLocationDialog: 'true' }, 0],
+    ['stored true', { hasShownLocationDialog: true }, 0],
   ])('preference %s: shown %i time(s)', async (_case, prefs, shown) => {
     kit = await setUpLocationKit(couple, prefs);
     const { dialogs } = make();

@@ -3,6 +3,7 @@ import { settings } from '@/core/config/settings';
 import './map.css';
 import { showCamera } from './cameraAttributes';
 import { markerIcon } from './markerIcon';
+import { syncById } from './syncById';
 import type {
   CameraPosition,
   LatLng,
@@ -149,26 +150,18 @@ function createAMap(AMap: AMapNamespace, element: HTMLElement, options: MapCreat
       map.setCenter(lngLat(target), durationMs <= 0, durationMs);
     },
     setMarkers(next) {
-      const ids = new Set(next.map((m) => m.id));
-      for (const [id, live] of markers) {
-        if (!ids.has(id)) {
-          live.marker.setMap(null);
-          markers.delete(id);
-        }
-      }
-      for (const spec of next) {
-        const live = markers.get(spec.id);
-        if (!live) {
-          markers.set(spec.id, addMarker(spec));
-          continue;
-        }
-        live.marker.setPosition(lngLat(spec.position));
-        if (live.bytes !== spec.icon) {
-          live.marker.setContent(iconElement(spec.icon, `marker-${spec.id}`));
-          live.bytes = spec.icon;
-        }
-        live.onTap = spec.onTap;
-      }
+      syncById(markers, next, {
+        make: addMarker,
+        update(live, spec) {
+          live.marker.setPosition(lngLat(spec.position));
+          if (live.bytes !== spec.icon) {
+            live.marker.setContent(iconElement(spec.icon, `marker-${spec.id}`));
+            live.bytes = spec.icon;
+          }
+          live.onTap = spec.onTap;
+        },
+        remove: (live) => live.marker.setMap(null),
+      });
     },
     setPolylines(next) {
       for (const line of lines) line.setMap(null);

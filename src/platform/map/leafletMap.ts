@@ -3,6 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import './map.css';
 import { showCamera } from './cameraAttributes';
 import { markerIcon } from './markerIcon';
+import { syncById } from './syncById';
 import type {
   CameraPosition,
   LatLng,
@@ -103,27 +104,19 @@ function createLeafletMap(element: HTMLElement, options: MapCreateOptions): MapH
       map.panTo(toLeaflet(target), { animate: durationMs > 0, duration: durationMs / 1000 });
     },
     setMarkers(next) {
-      const ids = new Set(next.map((m) => m.id));
-      for (const [id, live] of markers) {
-        if (!ids.has(id)) {
-          live.marker.remove();
-          markers.delete(id);
-        }
-      }
-      for (const spec of next) {
-        const live = markers.get(spec.id);
-        if (!live) {
-          markers.set(spec.id, addMarker(spec));
-          continue;
-        }
-        live.marker.setLatLng(toLeaflet(spec.position));
-        if (live.bytes !== spec.icon) {
-          live.marker.setIcon(leafletIcon(spec.icon));
-          live.marker.getElement()?.setAttribute('data-testid', `marker-${spec.id}`);
-          live.bytes = spec.icon;
-        }
-        live.onTap = spec.onTap;
-      }
+      syncById(markers, next, {
+        make: addMarker,
+        update(live, spec) {
+          live.marker.setLatLng(toLeaflet(spec.position));
+          if (live.bytes !== spec.icon) {
+            live.marker.setIcon(leafletIcon(spec.icon));
+            live.marker.getElement()?.setAttribute('data-testid', `marker-${spec.id}`);
+            live.bytes = spec.icon;
+          }
+          live.onTap = spec.onTap;
+        },
+        remove: (live) => live.marker.remove(),
+      });
     },
     setPolylines(next: readonly MapPolyline[]) {
       for (const line of polylines) line.remove();
