@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, openOlderMainPage, test, type DevApi } from './fixtures';
+import type { Browser, Locator, Page } from '@playwright/test';
+import { expect, openOlderMainPage, seedPreferences, test, type DevApi } from './fixtures';
 
 const A = 1;
 const B = 2;
@@ -175,8 +175,35 @@ test('letters: a paper letter paid in star coins, read back, refused without coi
   await expect(page.getByText('当前还没有写下情书，试着写一封吧！')).toBeVisible();
 });
 
+/** The partner on the chat screen, with the real-time link up. */
+async function partnerInChat(browser: Browser, appUrl: string, dev: DevApi): Promise<Page> {
+  const { token } = await dev.post<{ token: string }>('/__dev/token', { userId: B });
+  const page = await (await browser.newContext()).newPage();
+  await seedPreferences(page, {
+    Token: { token },
+    privacy_accepted: true,
+    is_first_install: false,
+    isFirstLaunch: false,
+  });
+  await page.goto(appUrl);
+  await expect
+    .poll(
+      async () =>
+        (await dev.get<{ userId?: number; open: boolean }[]>('/__dev/socket/history')).some(
+          (link) => link.userId === B && link.open,
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByTestId('mine-page').getByText('聊一下').click();
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  return page;
+}
+
 test('trifles: counts, the done filter, a new trifle found, marked with a photo, shared and deleted', async ({
   page,
+  browser,
   appUrl,
   dev,
 }) => {
@@ -223,10 +250,12 @@ test('trifles: counts, the done filter, a new trifle found, marked with a photo,
   await expect(page.getByText('标记成功')).toBeHidden();
   await expect(tile.getByAltText('trifle_complete')).toBeVisible();
 
+  const partner = await partnerInChat(browser, appUrl, dev);
   await sheet.getByText('分享给另一半').click();
   await dialog(page).getByText('确定', { exact: true }).click();
   await expect(dialog(page)).toContainText('分享成功');
   await expect(page.getByText('分享成功')).toBeHidden();
+  await expect(partner.locator('.chat-trivia').filter({ hasText: '一起看日出' })).toBeVisible();
 
   await sheet.getByText('编辑').click();
   await sheet.getByText('删除', { exact: true }).click();
