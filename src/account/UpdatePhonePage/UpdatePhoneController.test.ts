@@ -1,9 +1,13 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '@/core/nav/Navigator';
 import { APIType, apiPath } from '@/core/net/APIType';
 import { envelope } from '@/core/net/testing/httpFake';
 import { flush, setUpAppTestKit, type AppTestKit } from '@/test/appTestKit';
 import { DestroyAccountController } from '../DestroyAccount/DestroyAccountController';
 import { UpdatePhoneController } from './UpdatePhoneController';
+import { UpdatePhonePage1 } from './UpdatePhonePage1';
 
 let kit: AppTestKit;
 const logout = vi.fn();
@@ -72,4 +76,25 @@ describe('account cancellation', () => {
     expect(kit.sent(APIType.cancelAccount)[0]?.body).toBeUndefined();
     expect([kit.overlay.toasts, logout.mock.calls.length]).toEqual([toasts, logouts]);
   });
+});
+
+it('step 2 opened again shows the number, the code and the running countdown', async () => {
+  kit.http.on('POST', apiPath(APIType.sendSmsCode), envelope(0));
+  let step1 = 0;
+  act(() => {
+    step1 = nav.push(createElement(UpdatePhonePage1)).routeId;
+  });
+  await flush();
+  expect(screen.getByText('13800000001')).toBeInTheDocument();
+  fireEvent.click(screen.getByText('修改手机号', { selector: '.phone-link' }));
+  fireEvent.change(screen.getByPlaceholderText('请输入手机号'), { target: { value: '13912345678' } });
+  fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '1234' } });
+  fireEvent.click(screen.getByText('获取验证码'));
+  await flush();
+  act(() => nav.back());
+  fireEvent.click(screen.getByText('修改手机号', { selector: '.phone-link' }));
+  expect(screen.getByPlaceholderText<HTMLInputElement>('请输入手机号').value).toBe('13912345678');
+  expect(screen.getByPlaceholderText<HTMLInputElement>('请输入验证码').value).toBe('1234');
+  expect(screen.getByText(/s后重新发送$/)).toBeInTheDocument();
+  act(() => nav.close(step1));
 });
