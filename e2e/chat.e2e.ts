@@ -168,7 +168,10 @@ test('a couple chats: history, live texts both ways, a picture, copy, delete, a 
   await (await chooser).setFiles(PICTURE);
   for (const page of [a, b]) {
     await expect(rowsWith(page, '好的，早点休息')).toHaveCount(1);
-    await expect(list(page).locator('.chat-image img[src*="/upload/files/"]')).toHaveCount(1);
+    const picture = list(page).locator('.chat-image img[src*="/upload/files/"]');
+    await expect(picture).toHaveCount(1);
+    // Loaded, so that the rows no longer move under a press.
+    await expect(picture).toBeVisible();
   }
 
   // The emoji panel adds to the end of the text.

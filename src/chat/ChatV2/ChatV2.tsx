@@ -19,6 +19,8 @@ import './chat.css';
 const INPUT_LIMIT = 200;
 /** Virtuoso counts rows from here, so older pages can be put in front without moving what is seen. */
 const FIRST_INDEX = 1_000_000_000;
+/** Within this of the end the list counts as at the bottom: a loaded picture is up to 80 px taller. */
+const AT_BOTTOM_PX = 120;
 
 /** The online dot and the partner's name. */
 const ChatTitle = observer(function ChatTitle() {
@@ -121,6 +123,8 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
       initialTopMostItemIndex={Math.max(0, rows.length - 1)}
       computeItemKey={(index, row) => messageId(row) ?? `row-${index}`}
       followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+      // A picture that grows as it loads still leaves the user "at the bottom" for the next message.
+      atBottomThreshold={AT_BOTTOM_PX}
       startReached={() => void controller.loadMore()}
       isScrolling={(scrolling) => {
         if (scrolling) controller.onListScroll();
