@@ -12,7 +12,7 @@ const fix = (latitude: unknown, longitude: unknown, address: unknown = '北京�
   city: '北京市',
 });
 
-function setUp(options: { consent?: () => Promise<boolean>; couple?: boolean } = {}) {
+function setUp(options: { consent?: () => Promise<boolean>; couple?: boolean; verbose?: boolean } = {}) {
   const location = fakeLocation();
   const clock = { now: 1_000_000 };
   const stored: LocationRecord[] = [];
@@ -29,6 +29,7 @@ function setUp(options: { consent?: () => Promise<boolean>; couple?: boolean } =
     announce: (f) => announced.push(f),
     log: (line) => lines.push(line),
     now: () => clock.now,
+    verbose: options.verbose ?? true,
   });
   return { service, location, clock, stored, announced, uploads, lines, couple };
 }
@@ -95,6 +96,15 @@ describe('LocationService', () => {
       ['locationadd', { address: '北京市东城区', latitude: '39.909187', longitude: '116.397451' }],
     ]);
     expect(s.lines).toContain('上传位置信息: 39.909187, 116.397451');
+  });
+
+  it('a production build writes the upload line without the position', async () => {
+    s = setUp({ verbose: false });
+    await s.service.init();
+    s.location.deliver(fix('39.909187', '116.397451'));
+    expect(s.uploads).toHaveLength(1);
+    expect(s.lines).toContain('上传位置信息');
+    expect(s.lines.join('\n')).not.toContain('39.909187');
   });
 
   it('uploads to the single endpoint while not in a couple, as decided at the moment of the upload', async () => {

@@ -35,6 +35,8 @@ export interface LocationServiceDeps {
   announce?: (fix: LocationRecord) => void;
   log?: (line: string) => void;
   now?: () => number;
+  /** Precise positions reach the console only outside production. */
+  verbose?: boolean;
 }
 
 /** The process's one source of the user's own position, with the time-and-distance upload policy. */
@@ -66,6 +68,7 @@ export class LocationService {
   private readonly announce: (fix: LocationRecord) => void;
   private readonly log: (line: string) => void;
   private readonly now: () => number;
+  private readonly verbose: boolean;
 
   constructor(deps: LocationServiceDeps = {}) {
     this.location = deps.location ?? platformLocation;
@@ -84,6 +87,7 @@ export class LocationService {
     this.log = deps.log ?? log;
     // A monotonic clock: a wall clock set back would stop the time-based uploads.
     this.now = deps.now ?? (() => performance.now());
+    this.verbose = deps.verbose ?? !settings.production;
   }
 
   /** Starts continuous location once, after consent; calls made meanwhile share the same start. */
@@ -175,7 +179,7 @@ export class LocationService {
       return;
     }
     const body = uploadBody(fix);
-    this.log(`上传位置信息: ${body.latitude}, ${body.longitude}`);
+    this.log(this.verbose ? `上传位置信息: ${body.latitude}, ${body.longitude}` : '上传位置信息');
     this.upload(this.isInCouple() ? 'locationadd' : 'changeUserPosition', body);
     this.lastUploadTime = this.now();
     this.lastUploadPosition = { latitude: fix.latitude, longitude: fix.longitude };
