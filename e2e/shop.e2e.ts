@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { api, expect, openSignedIn, test, tokenFor } from './fixtures';
 
 const USER = 1;
@@ -34,6 +34,13 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { ha
 /** The page on top; the pages beneath stay mounted. */
 const top = (page: Page) => page.locator('.nav-page').last();
 
+/** Whether two boxes on screen overlap. */
+async function overlap(a: Locator, b: Locator): Promise<boolean> {
+  const [x, y] = [await a.boundingBox(), await b.boundingBox()];
+  if (!x || !y) throw new Error('not on screen');
+  return x.x < y.x + y.width && y.x < x.x + x.width && x.y < y.y + y.height && y.y < x.y + x.height;
+}
+
 test('the shop: browse, buy a goods product up to the payment, exchange a points product', async ({
   page,
   appUrl,
@@ -47,6 +54,14 @@ test('the shop: browse, buy a goods product up to the payment, exchange a points
   await expect(page.getByText('积分换购')).toBeVisible();
   await expect(page.getByText('福利享不停')).toBeVisible();
   await expect(page.getByText('今日主推')).toBeVisible();
+  // The small featured cards: the picture covers neither the title nor the price.
+  const smallCards = page.locator('.mall-featured-small');
+  await expect(smallCards.first()).toContainText('星空情侣对杯');
+  for (const small of await smallCards.all()) {
+    const picture = small.locator('.mall-small-picture');
+    expect(await overlap(small.getByText(/./).first(), picture)).toBe(false);
+    expect(await overlap(small.getByText(/积分|起/).first(), picture)).toBe(false);
+  }
   const tabs = page.getByRole('tablist', { name: '商品分类' });
   await expect(tabs.getByRole('tab')).toHaveText(['全部', '积分好礼', '情侣好物', '家居生活', '数码周边']);
   const grid = page.locator('.mall-grid');

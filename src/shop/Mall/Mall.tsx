@@ -104,7 +104,7 @@ const FeaturedCards = observer(function FeaturedCards({ c }: { c: MallController
           )}
           <ShopImage
             src={readText(product, 'image')}
-            width={SizeMacro.setWidth(90)}
+            width="auto"
             height={SizeMacro.setWidth(90)}
             fit="contain"
             radius={SizeMacro.setWidth(20)}
