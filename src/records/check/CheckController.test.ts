@@ -2,8 +2,9 @@ import { act } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '@/core/nav/Navigator';
-import { APIType } from '@/core/net/APIType';
+import { APIType, apiPath } from '@/core/net/APIType';
 import type { JsonMap } from '@/core/net/records';
+import { envelope } from '@/core/net/testing/httpFake';
 import { flush, setUpRecordsKit, type RecordsKit } from '../recordsTestKit';
 import { CheckController } from './CheckController';
 import { cellCount, dayMark, isPastDay, reSignDay } from './checkDays';
@@ -122,15 +123,15 @@ describe('check-in', () => {
   });
 
   it('a settings reply arriving last still shows the banner', async () => {
-    kit.reply(APIType.checkInfo, {});
-    kit.reply(APIType.checkStatistics, { list: [] });
-    kit.hang(APIType.configvalues);
+    let answer: (reply: ReturnType<typeof envelope>) => void = () => {};
+    kit.reply(APIType.checkInfo, { todaySigned: false, total: 1, continuous: 1 });
+    kit.reply(APIType.checkStatistics, { list: [day(1)] });
+    kit.http.on('POST', apiPath(APIType.configvalues), () => new Promise((resolve) => (answer = resolve)));
     c = new CheckController(() => NOW);
     c.onInit();
     await flush();
-    expect(c.activityImage).toBeUndefined();
-    kit.reply(APIType.configvalues, { values: { signInActivityImage: 'https://x.test/b.png' } });
-    c.onInit();
+    expect([c.total, c.days.length, c.activityImage]).toEqual([1, 1, undefined]);
+    answer(envelope(0, { values: { signInActivityImage: 'https://x.test/b.png' } }));
     await flush();
     expect(c.activityImage).toBe('https://x.test/b.png');
   });
