@@ -194,6 +194,14 @@ test('a couple keeps favourites on the home tab and adds one from the store', as
 test('a single user is told that a couple-only app needs a couple', async ({ page, appUrl, dev }) => {
   await openTabHost(page, appUrl, await tokenFor(dev, me.id));
   await expect(home(page).getByText('绑定另一半，享受更多功能')).toBeVisible();
+  // "立即缔结" is painted in the main gradient, so the band behind it must not be that gradient.
+  const band = await home(page)
+    .locator('.home-header')
+    .evaluate((e) => getComputedStyle(e).backgroundImage);
+  const action = await home(page)
+    .getByText('立即缔结')
+    .evaluate((e) => getComputedStyle(e).backgroundImage);
+  expect(band).not.toBe(action);
   await page.getByText('应用', { exact: true }).click();
   const store = page.getByTestId('app-tab');
   await store

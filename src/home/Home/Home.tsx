@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
+import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { readText, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
@@ -17,6 +17,8 @@ import '../home.css';
 const HEADER_HEIGHT = 160;
 const PANEL_TOP = 150;
 const OPEN_SEARCH_SHARE = 0.7;
+/** A pale band: "立即缔结" and the live lines are painted in the main gradient and must stand out. */
+const HEADER_GRADIENT = 'linear-gradient(to bottom, rgb(196, 243, 206), rgb(228, 249, 240))';
 
 /** The two avatars with their online rings; the partner's only while in a couple. */
 const UserAndSweetheartsItem = observer(function UserAndSweetheartsItem({
@@ -82,7 +84,7 @@ export const Home = observer(function Home() {
         style={{
           height: SizeMacro.setHeight(HEADER_HEIGHT) + SizeMacro.statusBarHeight,
           padding: `${SizeMacro.statusBarHeight}px ${side}px 0`,
-          backgroundImage: NormalColors.getMainGradient(),
+          backgroundImage: HEADER_GRADIENT,
         }}
       >
         <div className="home-title-row">
