@@ -187,7 +187,13 @@ export const ChatV2 = observer(function ChatV2() {
             value={controller.inputText}
             onChange={(event) => controller.setInputText(event.target.value)}
           />
-          <button type="button" className="chat-send" onClick={() => controller.sendTextMessage()}>
+          <button
+            type="button"
+            className="chat-send"
+            // The input keeps the focus (and the keyboard stays up) across a send.
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={() => controller.sendTextMessage()}
+          >
             发送
           </button>
         </div>
