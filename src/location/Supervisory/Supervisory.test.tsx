@@ -6,6 +6,7 @@ import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import { SpTool } from '@/core/storage/SpTool';
 import { flush, setUpLocationKit, type LocationKit } from '../locationTestKit';
+import { ReportMapViewState } from './ReportMapViewState';
 import { Supervisory } from './Supervisory';
 
 let kit: LocationKit;
@@ -128,6 +129,29 @@ describe('report sheet', () => {
     fireEvent.click(screen.getByText('报备'));
     await flush();
     expect(kit.sent(APIType.sendReport)[0]?.body).toMatchObject({ latitude: '31.23', address: '外滩' });
+  });
+
+  it('a fix before the map exists moves no camera but goes into the next report', async () => {
+    kit.http.on('POST', '/message/sendReport', { body: { code: 0, msg: 'ok', data: null } });
+    const state = new ReportMapViewState(99, { close: () => {} });
+    state.onInit();
+    act(() =>
+      eventBus.emit(AppEvents.updateMyLocation, { latitude: 30.5, longitude: 114.3, address: '光谷' }),
+    );
+    const moves: unknown[] = [];
+    state.onMapCreated({
+      camera: { target: { latitude: 0, longitude: 0 }, zoom: 18 },
+      moveCamera: (to) => moves.push(to),
+    });
+    expect(moves).toEqual([]);
+    state.submit();
+    await flush();
+    expect(kit.sent(APIType.sendReport)[0]?.body).toMatchObject({
+      latitude: '30.5',
+      longitude: '114.3',
+      address: '光谷',
+    });
+    state.onClose();
   });
 
   it('a reopened sheet holds one listener, and a closed one none', async () => {
