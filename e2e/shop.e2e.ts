@@ -169,6 +169,11 @@ test('points and orders: the ledger, the rules, cancelling, tracking, paying aga
   }
   await expect(top(page).locator('.score-row')).toHaveCount(25);
   await expect(top(page).getByText('没有更多数据', { exact: true })).toBeVisible();
+  // The header stays put while the ledger scrolls inside its panel, clear of the bar's title.
+  await expect(top(page).getByTestId('points-balance')).toBeInViewport();
+  const titleBox = await top(page).getByText('我的积分', { exact: true }).first().boundingBox();
+  const listBox = await top(page).locator('.score-list').boundingBox();
+  expect(listBox!.y).toBeGreaterThanOrEqual(titleBox!.y + titleBox!.height);
 
   await top(page).getByText('积分规则', { exact: true }).click();
   await expect(

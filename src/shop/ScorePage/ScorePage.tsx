@@ -44,56 +44,55 @@ export const ScorePage = observer(function ScorePage() {
       <div className="score-bar">
         <PageBar title="我的积分" action="积分规则" onAction={() => c.showRule()} transparent />
       </div>
-      <SmartRefreshList
-        className="score-list"
-        onRefresh={() => c.loadData()}
-        onLoadMore={() => c.loadMore()}
-        hasMore={!ledger.noMore}
+      {/* The header stays put; only the ledger scrolls, inside the panel. */}
+      <div
+        className="score-header"
+        style={{
+          height: SizeMacro.setHeight(260),
+          backgroundImage: `url(${SpTool.getImagePath('bg_score')})`,
+        }}
       >
-        <div
-          className="score-header"
-          style={{
-            height: SizeMacro.setHeight(260),
-            backgroundImage: `url(${SpTool.getImagePath('bg_score')})`,
-          }}
-        >
-          <div style={{ paddingTop: SizeMacro.statusBarHeight + 45 + SizeMacro.setHeight(16) }}>
-            <div style={{ fontSize: SizeMacro.setSp(15), color: colors.black }}>我的积分</div>
-            <div
-              data-testid="points-balance"
-              style={{
-                fontSize: SizeMacro.setSp(25),
-                fontWeight: 'bold',
-                color: colors.black,
-                margin: '6px 0',
-              }}
-            >
-              {c.balance}
-            </div>
-            <span
-              className="shop-tap"
-              role="button"
-              onClick={() => c.exchangeHistory()}
-              style={{ fontSize: SizeMacro.setSp(13), color: colors.black }}
-            >
-              兑换订单 <RightOutline fontSize={11} />
-            </span>
-          </div>
-        </div>
-        <div
-          className="score-panel"
-          style={{ marginTop: SizeMacro.setHeight(176 - 260), borderRadius: '20px 20px 0 0' }}
-        >
+        <div style={{ paddingTop: SizeMacro.statusBarHeight + 45 + SizeMacro.setHeight(16) }}>
+          <div style={{ fontSize: SizeMacro.setSp(15), color: colors.black }}>我的积分</div>
           <div
-            style={{ fontSize: SizeMacro.setSp(16), fontWeight: 500, color: colors.black, marginBottom: 8 }}
+            data-testid="points-balance"
+            style={{
+              fontSize: SizeMacro.setSp(25),
+              fontWeight: 'bold',
+              color: colors.black,
+              margin: '6px 0',
+            }}
           >
-            积分明细
+            {c.balance}
           </div>
+          <span
+            className="shop-tap"
+            role="button"
+            onClick={() => c.exchangeHistory()}
+            style={{ fontSize: SizeMacro.setSp(13), color: colors.black }}
+          >
+            兑换订单 <RightOutline fontSize={11} />
+          </span>
+        </div>
+      </div>
+      <div
+        className="score-panel"
+        style={{ marginTop: SizeMacro.setHeight(176 - 260), borderRadius: '20px 20px 0 0' }}
+      >
+        <div style={{ fontSize: SizeMacro.setSp(16), fontWeight: 500, color: colors.black, marginBottom: 8 }}>
+          积分明细
+        </div>
+        <SmartRefreshList
+          className="score-list"
+          onRefresh={() => c.loadData()}
+          onLoadMore={() => c.loadMore()}
+          hasMore={!ledger.noMore}
+        >
           {ledger.items.length === 0
             ? cusEmptyView('empty', '暂无数据')
             : ledger.items.map((entry, index) => <LedgerRow key={index} entry={entry} />)}
-        </div>
-      </SmartRefreshList>
+        </SmartRefreshList>
+      </div>
     </div>
   );
 });
