@@ -231,6 +231,24 @@ describe('delivery across reconnects', () => {
     expect(ids(controller)).toEqual([30, 29, 19]);
   });
 
+  it('an older page still on its way when the list starts over is dropped', async () => {
+    let startOver: () => void = () => {};
+    http.on('GET', '/chat/history', (r) => {
+      if (r.query.get('page') !== '2') return page(3, 2);
+      // The fresh page 1 that shares nothing lands while page 2 is on its way.
+      startOver();
+      return page(1);
+    });
+    const { controller } = open();
+    await flush();
+    startOver = () =>
+      (controller as unknown as { applyLatest(list: unknown[]): void }).applyLatest([text(30), text(29)]);
+    await controller.loadMore();
+    await flush();
+    expect(ids(controller)).toEqual([30, 29]);
+    expect(controller.history.page).toBe(1);
+  });
+
   it('a send while the link is down reloads page 1, so the own message shows', async () => {
     let latest: FakeOutcome = page(5);
     http.on('GET', '/chat/history', () => latest);

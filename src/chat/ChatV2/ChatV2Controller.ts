@@ -54,6 +54,8 @@ export const ChatTexts = {
 } as const;
 
 const CAPTURE_CHOICES = ['拍照', '录像'] as const;
+/** The failure code of a page dropped because the list started over meanwhile. */
+const STALE_PAGE = -2;
 
 /** The real-time link as the chat sees it. */
 export interface ChatLink {
@@ -96,6 +98,8 @@ export class ChatV2Controller extends BaseController {
   sendPhase: SendPhase = 'idle';
   /** Set by a delete: the server's pages have moved up by one, so the next pull repeats the page. */
   private repeatPage = false;
+  /** Bumped when the list starts over from page 1; older pages still on their way are dropped. */
+  private epoch = 0;
 
   private readonly bus: EventBus;
   private readonly link: ChatLink;
@@ -175,10 +179,16 @@ export class ChatV2Controller extends BaseController {
 
   /** One history page with the loader; a refusal shows nothing, a transport failure its toast. */
   private readonly fetchPage: PageFetcher = (page, done, fail) => {
-    HttpUtils.GetRequest(APIType.chatHistory, (data) => done(readList(data, 'list').filter(isMap)), {
-      queryParameters: { page, pageSize: CHAT_PAGE_SIZE },
-      fail,
-    });
+    const epoch = this.epoch;
+    HttpUtils.GetRequest(
+      APIType.chatHistory,
+      (data) => {
+        // A page asked for before the list started over belongs to the old numbering.
+        if (epoch !== this.epoch) fail(STALE_PAGE, '');
+        else done(readList(data, 'list').filter(isMap));
+      },
+      { queryParameters: { page, pageSize: CHAT_PAGE_SIZE }, fail },
+    );
   };
 
   /** The first page, when the screen opens. */
@@ -233,6 +243,7 @@ export class ChatV2Controller extends BaseController {
     const { items, restarted } = mergeLatest(this.history.items, latest);
     this.history.update(() => items);
     if (restarted) {
+      this.epoch += 1;
       this.history.page = this.history.policy.firstPage;
       this.history.hasMore = true;
       this.repeatPage = false;
