@@ -212,3 +212,35 @@ test('a single user is told that a couple-only app needs a couple', async ({ pag
   await expect(page.getByText('该功能只面向情侣哦')).toBeVisible();
   await page.getByText('我知道了').click();
 });
+
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('swiping the store to a tab behind the open search brings that tab into view', async ({
+    page,
+    appUrl,
+    dev,
+  }) => {
+    await openTabHost(page, appUrl, await tokenFor(dev, me.id));
+    await page.getByText('应用', { exact: true }).click();
+    const store = page.getByTestId('app-tab');
+    await expect(store.getByTestId('store-row').first()).toBeVisible();
+    await store.getByRole('button', { name: '搜索' }).click();
+    const box = store.locator('.search-box');
+    await expect.poll(async () => (await box.boundingBox())!.width).toBeGreaterThan(180);
+    // Two sideways swipes on the list, as a finger makes them.
+    await store.locator('.store-body').evaluate((body) => {
+      const at = (x: number) => new Touch({ identifier: 1, target: body, clientX: x, clientY: 300 });
+      for (let i = 0; i < 2; i++) {
+        body.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [at(320)] }));
+        body.dispatchEvent(new TouchEvent('touchend', { bubbles: true, changedTouches: [at(60)] }));
+      }
+    });
+    const last = store.getByRole('tab', { name: '星座运势' });
+    await expect(last).toHaveAttribute('aria-selected', 'true');
+    // Wholly inside the tab bar, not hidden behind the search box.
+    const bar = (await store.locator('.store-tabs').boundingBox())!;
+    const tab = (await last.boundingBox())!;
+    expect(tab.x + tab.width).toBeLessThanOrEqual(bar.x + bar.width + 1);
+  });
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type TouchEvent } from 'react';
+import { useEffect, useRef, type TouchEvent } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
@@ -165,6 +165,12 @@ export const App = observer(function App() {
     c.selectTab(c.currentIndex + (dx < 0 ? 1 : -1));
   };
   const current = c.categories[c.currentIndex];
+  const tabs = useRef<HTMLDivElement>(null);
+  const index = c.currentIndex;
+  useEffect(() => {
+    // A tab chosen by a swipe may lie behind the open search box or off the bar's end.
+    tabs.current?.children[index]?.scrollIntoView?.({ inline: 'nearest', block: 'nearest' });
+  }, [index]);
   return (
     <div className="store" data-testid="app-tab">
       <div
@@ -174,7 +180,7 @@ export const App = observer(function App() {
           padding: `${SizeMacro.statusBarHeight}px ${SizeMacro.setWidth(12)}px 0`,
         }}
       >
-        <div className="store-tabs" role="tablist">
+        <div className="store-tabs" role="tablist" ref={tabs}>
           {c.categories.map((category, index) => (
             <TabItem
               key={readText(category, 'id') || index}
