@@ -1,28 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { createDevServer, type DevServer } from './server';
+import { startDevServer } from './testing';
 import { locationState } from './features/location';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const dev = startDevServer();
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__dev/reset' });
+  await dev.server.app.inject({ method: 'POST', url: '/__dev/reset' });
 });
 
 async function tokenFor(userId: number): Promise<string> {
-  const reply = await server.app.inject({ method: 'POST', url: '/__dev/token', payload: { userId } });
+  const reply = await dev.server.app.inject({ method: 'POST', url: '/__dev/token', payload: { userId } });
   return reply.json<{ data: { token: string } }>().data.token;
 }
 
 function open(token: string): Promise<{ socket: WebSocket; frames: string[] }> {
   const socket = new WebSocket(
-    `${server.url.replace('http', 'ws')}/socket?authorization=${encodeURIComponent(token)}`,
+    `${dev.server.url.replace('http', 'ws')}/socket?authorization=${encodeURIComponent(token)}`,
   );
   const frames: string[] = [];
   socket.on('message', (data: Buffer) => frames.push(data.toString('utf8')));
@@ -40,13 +33,13 @@ describe('devserver real-time link', () => {
     link.socket.send('{"e":"ping","d":{"time":"2024-01-02 03:04:05"},"code":0,"timestamp":0}');
     await settle();
     expect(link.frames).toEqual([]);
-    const history = (await server.app.inject({ method: 'GET', url: '/__dev/socket/history' })).json<{
+    const history = (await dev.server.app.inject({ method: 'GET', url: '/__dev/socket/history' })).json<{
       data: Array<{ userId: number; received: string[] }>;
     }>();
     expect(history.data[0]).toMatchObject({ userId: 7, received: [expect.stringContaining('"ping"')] });
 
     const frame = { e: 'bind', d: { bindStatus: 1 } };
-    const sent = await server.app.inject({
+    const sent = await dev.server.app.inject({
       method: 'POST',
       url: '/__dev/socket/send',
       payload: { userId: 7, frame },
@@ -59,7 +52,7 @@ describe('devserver real-time link', () => {
 
   it('a link with an unknown or empty token reaches nobody', async () => {
     const link = await open('');
-    const sent = await server.app.inject({
+    const sent = await dev.server.app.inject({
       method: 'POST',
       url: '/__dev/socket/send',
       payload: { userId: 0, frame: { e: 'x', d: null } },
@@ -76,14 +69,14 @@ describe('devserver position uploads', () => {
   ])('%s keeps the latest position (history entries: %i)', async (url, historyLength) => {
     const token = await tokenFor(3);
     const body = { address: '北京市东城区', latitude: '39.909187', longitude: '30.0' };
-    const reply = await server.app.inject({
+    const reply = await dev.server.app.inject({
       method: 'POST',
       url,
       headers: { authorization: token },
       payload: body,
     });
     expect(reply.json()).toMatchObject({ code: 0 });
-    const state = locationState(server.ctx.state);
+    const state = locationState(dev.server.ctx.state);
     expect(state.latest.get(3)).toMatchObject(body);
     expect(state.history.get(3)?.length ?? 0).toBe(historyLength);
   });
@@ -93,7 +86,7 @@ describe('devserver position uploads', () => {
     ['with numbers instead of texts', 'token', { latitude: 1, longitude: 2, address: 'x' }, 500],
   ])('refuses an upload %s', async (_case, auth, body, code) => {
     const token = auth ? await tokenFor(4) : undefined;
-    const reply = await server.app.inject({
+    const reply = await dev.server.app.inject({
       method: 'POST',
       url: '/location/add',
       headers: token ? { authorization: token } : {},
@@ -110,7 +103,7 @@ describe('devserver CORS', () => {
     ['the iOS shell', 'capacitor://localhost', 'capacitor://localhost'],
     ['any other page', 'https://elsewhere.example', undefined],
   ])('a preflight from %s', async (_who, origin, allowed) => {
-    const reply = await server.app.inject({
+    const reply = await dev.server.app.inject({
       method: 'OPTIONS',
       url: '/user/info',
       headers: {

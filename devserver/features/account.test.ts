@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer } from '../testing';
 
-let server: DevServer;
-let token = '';
+const dev = startDevServer();
 
-type Reply<T = unknown> = { code: number; msg: string; data: T };
-
-async function call<T = unknown>(method: string, path: string, body?: unknown): Promise<Reply<T>> {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Reply<T>;
-}
+const call = <T = unknown>(method: string, path: string, body?: unknown) =>
+  dev.call<T>(1, method, path, body);
 
 const address = (udName: string, udIsDefault: boolean | null = false) => ({
   udName,
@@ -31,15 +22,7 @@ type Row = { id: number; udName: string; udIsDefault: boolean; udCounty: string 
 const book = async () =>
   (await call<{ list: Row[] }>('GET', '/user/addressList?page=0&pageSize=20')).data.list;
 
-beforeAll(async () => {
-  server = await createDevServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  token = '';
-  await call('POST', '/__dev/reset');
-  token = (await call<{ token: string }>('POST', '/__dev/token', { userId: 1 })).data.token;
-});
+beforeEach(() => dev.reset(1));
 
 describe('address book', () => {
   it('makes the first address the default, moves the default, refuses deleting it', async () => {

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer } from '../testing';
 
-let server: DevServer;
+const dev = startDevServer();
 
 interface Reply {
   code: number;
@@ -11,7 +11,7 @@ interface Reply {
 }
 
 async function call(method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
-  const res = await server.app.inject({
+  const res = await dev.server.app.inject({
     method: method as 'GET' | 'POST',
     url: path,
     headers: token === undefined ? {} : { authorization: token },
@@ -35,10 +35,6 @@ const phoneBody = (mobile: string, rest: Record<string, unknown>) => ({
   inviteCode: '',
 });
 
-beforeAll(async () => {
-  server = await createDevServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   await call('POST', '/__dev/reset');
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,42 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { createDevServer, type DevServer } from '../server';
+import { startDevServer } from '../testing';
 
-let server: DevServer;
-const tokens: Record<number, string> = {};
-
-async function call<T = Record<string, unknown>>(user: number, method: string, path: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: {
-      authorization: tokens[user] ?? '',
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; msg: string; data: T };
-}
+const dev = startDevServer();
+const { call, link } = dev;
 
 type Page = { list: Array<Record<string, unknown>> };
 const history = (user: number, page: number, pageSize = 10) =>
   call<Page>(user, 'GET', `/chat/history?page=${page}&pageSize=${pageSize}`);
 
-function link(user: number): Promise<{ frames: unknown[]; socket: WebSocket }> {
-  const socket = new WebSocket(`${server.url.replace('http', 'ws')}/socket?authorization=${tokens[user]}`);
-  const frames: unknown[] = [];
-  socket.on('message', (data: Buffer) => frames.push(JSON.parse(data.toString('utf8'))));
-  return new Promise((resolve) => socket.on('open', () => resolve({ frames, socket })));
-}
-
-beforeAll(async () => {
-  server = await createDevServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await call(0, 'POST', '/__dev/reset');
-  for (const id of [1, 2])
-    tokens[id] = (await call<{ token: string }>(0, 'POST', '/__dev/token', { userId: id })).data.token;
+  await dev.reset(1, 2);
 });
 
 describe('chat endpoints', () => {
@@ -91,13 +66,13 @@ describe('chat endpoints', () => {
     await call(0, 'POST', '/__dev/chat/seed', { userId: 1, partnerId: 2, kind: 'fixture' });
     await call(1, 'POST', '/chat/send', { messageType: 'image', fileUrl: '/upload/files/1' });
     const [image] = (await history(1, 1)).data.list;
-    expect(image!.fileUrl).toBe(`${server.url}/upload/files/1`);
+    expect(image!.fileUrl).toBe(`${dev.server.url}/upload/files/1`);
     const fixture = (await history(1, 1, 50)).data.list;
     const picture = fixture.find((m) => String(m.fileUrl).endsWith('picture.png'));
     const video = fixture.find((m) => m.messageType === 'video');
     expect((await fetch(String(picture!.fileUrl))).status).toBe(200);
     expect((await fetch(String(video!.fileUrl))).headers.get('content-type')).toBe('video/webm');
-    expect((await fetch(`${server.url}/chat/fixtures/missing.png`)).status).toBe(404);
+    expect((await fetch(`${dev.server.url}/chat/fixtures/missing.png`)).status).toBe(404);
   });
 
   it('drops the links of one user only', async () => {

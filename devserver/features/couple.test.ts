@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { createDevServer, type DevServer } from '../server';
+import { startDevServer } from '../testing';
 import { CoupleMsg, guardDays } from './couple';
 
-let server: DevServer;
-const tokens: Record<number, string> = {};
+const dev = startDevServer();
 const frames: Record<number, unknown[]> = {};
 let sockets: WebSocket[] = [];
 
@@ -13,23 +12,13 @@ type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
 
 async function call(userId: number, method: 'GET' | 'POST', path: string, params?: Record<string, unknown>) {
   const query = method === 'GET' && params ? `?${new URLSearchParams(params as Record<string, string>)}` : '';
-  const reply = await server.app.inject({
+  const reply = await dev.server.app.inject({
     method,
     url: path + query,
-    headers: { authorization: tokens[userId] ?? '' },
+    headers: { authorization: dev.tokens[userId] ?? '' },
     payload: method === 'POST' ? (params ?? {}) : undefined,
   });
   return reply.json<Reply>();
-}
-
-async function signIn(userId: number): Promise<void> {
-  const reply = await server.app.inject({ method: 'POST', url: '/__dev/token', payload: { userId } });
-  tokens[userId] = reply.json<{ data: { token: string } }>().data.token;
-  frames[userId] = [];
-  const socket = new WebSocket(`${server.url.replace('http', 'ws')}/socket?authorization=${tokens[userId]}`);
-  socket.on('message', (data: Buffer) => frames[userId]?.push(JSON.parse(data.toString('utf8'))));
-  sockets.push(socket);
-  await new Promise((resolve) => socket.once('open', resolve));
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -42,16 +31,15 @@ const requests = async (userId: number, page = 1) =>
     Record<string, unknown>
   >;
 
-beforeAll(async () => {
-  server = await createDevServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   for (const s of sockets) s.close();
   sockets = [];
-  await server.app.inject({ method: 'POST', url: '/__dev/reset' });
-  await signIn(1);
-  await signIn(2);
+  await dev.reset(1, 2);
+  for (const userId of [1, 2]) {
+    const link = await dev.link(userId);
+    frames[userId] = link.frames;
+    sockets.push(link.socket);
+  }
 });
 
 describe('couple moves', () => {
@@ -138,7 +126,7 @@ describe('couple moves', () => {
     await call(1, 'POST', '/conclude/initiate', { starCode: await codeOf(2) });
     expect(await requests(2, 2)).toEqual([]);
     expect(await requests(1)).toEqual([]);
-    tokens[3] = 'nobody';
+    dev.tokens[3] = 'nobody';
     expect((await call(3, 'GET', '/conclude/initiateApply')).code).toBe(401);
   });
 

@@ -1,30 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer } from '../testing';
 
-let server: DevServer;
-let token = '';
+const dev = startDevServer();
 
-async function call<T = Record<string, unknown>>(method: string, path: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; data: T };
-}
+const call = <T = Record<string, unknown>>(method: string, path: string, body?: unknown) =>
+  dev.call<T>(1, method, path, body);
 
 const unread = async () => (await call<{ unread: number }>('GET', '/message/unread')).data.unread;
 
-beforeAll(async () => {
-  server = await createDevServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  token = '';
-  await call('POST', '/__dev/reset');
-  token = (await call<{ token: string }>('POST', '/__dev/token', { userId: 1 })).data.token;
-});
+beforeEach(() => dev.reset(1));
 
 describe('personal hub endpoints', () => {
   it('marks messages read by id and all at once', async () => {
@@ -60,7 +45,7 @@ describe('personal hub endpoints', () => {
       keys: ['giftUrl', 'inviteCodeUrl', 'inviteCodeRule'],
     });
     expect(Object.keys(values.data.values)).toEqual(['giftUrl', 'inviteCodeUrl', 'inviteCodeRule']);
-    token = 'nobody';
+    dev.tokens[1] = 'nobody';
     expect((await call('GET', '/message/unread')).code).toBe(401);
   });
 });

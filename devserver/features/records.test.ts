@@ -1,36 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer } from '../testing';
 import { countdownTo } from './recordsMemorial';
 
-let server: DevServer;
-const tokens: Record<number, string> = {};
+const dev = startDevServer();
+const { call } = dev;
 
-async function call<T = Record<string, unknown>>(
-  userId: number | null,
-  method: string,
-  path: string,
-  body?: unknown,
-) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: {
-      authorization: userId === null ? '' : (tokens[userId] ?? ''),
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; msg: string; data: T };
-}
-
-beforeAll(async () => {
-  server = await createDevServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await call(null, 'POST', '/__dev/reset');
-  for (const id of [1, 2])
-    tokens[id] = (await call<{ token: string }>(null, 'POST', '/__dev/token', { userId: id })).data.token;
+  await dev.reset(1, 2);
   await call(null, 'POST', '/__dev/couple', { userId: 1, partnerId: 2 });
 });
 

@@ -1,34 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer } from '../testing';
 
-let server: DevServer;
-let token = '';
+const dev = startDevServer();
 
 type Row = Record<string, unknown>;
 
-async function call<T = Row>(method: string, path: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; msg: string; data: T };
-}
+const call = <T = Row>(method: string, path: string, body?: unknown) => dev.call<T>(1, method, path, body);
 
 const list = async (path: string) => (await call<{ list: Row[] }>('GET', path)).data.list;
 const points = async () =>
   (await call<{ appUser: { point: number } }>('GET', '/user/userInfo')).data.appUser.point;
 
-beforeAll(async () => {
-  server = await createDevServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  token = '';
-  await call('POST', '/__dev/reset');
-  token = (await call<{ token: string }>('POST', '/__dev/token', { userId: 1 })).data.token;
-});
+beforeEach(() => dev.reset(1));
 
 describe('shop catalogue', () => {
   it('filters the list by category and keywords', async () => {

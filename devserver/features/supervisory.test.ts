@@ -1,45 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEV_AMAP_WEB_KEY } from '../amapFake';
-import { createDevServer, type DevServer } from '../server';
+import { startDevServer } from '../testing';
 
-let server: DevServer;
-const tokens: Record<number, string> = {};
-
-async function call<T = unknown>(user: number, method: string, path: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: {
-      authorization: tokens[user] ?? '',
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; msg: string; data: T };
-}
+const dev = startDevServer();
+const { call } = dev;
 
 type Frame = { e: string; d: { message: { content: unknown } } };
-
-function link(user: number): Promise<{ frames: Frame[]; socket: WebSocket }> {
-  const socket = new WebSocket(`${server.url.replace('http', 'ws')}/socket?authorization=${tokens[user]}`);
-  const frames: Frame[] = [];
-  socket.on('message', (data: Buffer) => frames.push(JSON.parse(data.toString('utf8'))));
-  return new Promise((resolve) => socket.on('open', () => resolve({ frames, socket })));
-}
+const link = (user: number) => dev.link<Frame>(user);
 
 const until = async (test: () => boolean) => {
   for (let i = 0; i < 50 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
 };
 
-beforeAll(async () => {
-  server = await createDevServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await call(0, 'POST', '/__dev/reset');
-  for (const id of [1, 2])
-    tokens[id] = (await call<{ token: string }>(0, 'POST', '/__dev/token', { userId: id })).data.token;
+  await dev.reset(1, 2);
 });
 
 const REPORT = { address: '天安门', latitude: '39.909187', longitude: '116.397451', content: '我在这里' };
@@ -93,7 +68,8 @@ describe('check-up and report', () => {
 });
 
 describe('map web-service fake', () => {
-  const regeo = (query: string) => fetch(`${server.amapUrl}/v3/geocode/regeo?${query}`).then((r) => r.json());
+  const regeo = (query: string) =>
+    fetch(`${dev.server.amapUrl}/v3/geocode/regeo?${query}`).then((r) => r.json());
 
   it.each([
     ['without a key', 'location=116.397451,39.909187'],
@@ -113,9 +89,12 @@ describe('map web-service fake', () => {
   });
 
   it('draws a static map for the key, with CORS', async () => {
-    const res = await fetch(`${server.amapUrl}/v3/staticmap?location=116.4,39.9&key=${DEV_AMAP_WEB_KEY}`, {
-      headers: { origin: 'http://127.0.0.1:4173' },
-    });
+    const res = await fetch(
+      `${dev.server.amapUrl}/v3/staticmap?location=116.4,39.9&key=${DEV_AMAP_WEB_KEY}`,
+      {
+        headers: { origin: 'http://127.0.0.1:4173' },
+      },
+    );
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
   });

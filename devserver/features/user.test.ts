@@ -1,32 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer } from '../testing';
 
-let server: DevServer;
+const dev = startDevServer();
 
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: {
-      ...(token === undefined ? {} : { authorization: token }),
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; msg: string; data: Record<string, Record<string, unknown>> };
-}
+const call = (method: string, path: string, token?: string, body?: unknown) =>
+  dev.request<Record<string, Record<string, unknown>>>(token, method, path, body);
 
 async function signIn(userId: number): Promise<string> {
   return (await call('POST', '/__dev/token', undefined, { userId })).data.token as unknown as string;
 }
 
-beforeAll(async () => {
-  server = await createDevServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await call('POST', '/__dev/reset');
-});
+beforeEach(() => dev.reset());
 
 describe('user endpoints', () => {
   it('answers the caller’s own record, without the password, and 401 for an unknown token', async () => {

@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { startDevServer } from '../testing';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const dev = startDevServer();
 
 describe('sample web apps', () => {
   it.each([
@@ -18,7 +11,7 @@ describe('sample web apps', () => {
     ['/webapps/..%2F..%2Fpackage.json/x.html', 404],
     ['/webapps/sample/missing.html', 404],
   ])('%s answers %i', async (url, status) => {
-    const reply = await server.app.inject({ method: 'GET', url });
+    const reply = await dev.server.app.inject({ method: 'GET', url });
     expect(reply.statusCode).toBe(status);
   });
 });
@@ -39,7 +32,7 @@ describe('/upload/file', () => {
       `--${boundary}--`,
       '',
     ].join('\r\n');
-    const reply = await server.app.inject({
+    const reply = await dev.server.app.inject({
       method: 'POST',
       url: '/upload/file',
       payload,
@@ -53,7 +46,7 @@ describe('/upload/file', () => {
 
   it('keeps the file and answers where it can be read back', async () => {
     const token = (
-      await server.app.inject({ method: 'POST', url: '/__dev/token', payload: { userId: 1 } })
+      await dev.server.app.inject({ method: 'POST', url: '/__dev/token', payload: { userId: 1 } })
     ).json<{
       data: { token: string };
     }>().data.token;
@@ -61,7 +54,7 @@ describe('/upload/file', () => {
     expect(reply.code).toBe(0);
     const { path, size, name } = reply.data.attachmentList;
     expect([size, name]).toEqual([9, 'love "me".png']);
-    const file = await server.app.inject({ method: 'GET', url: String(path) });
+    const file = await dev.server.app.inject({ method: 'GET', url: String(path) });
     expect([file.body, file.headers['content-type']]).toEqual(['PNG\r\nDATA', 'image/png']);
   });
 
