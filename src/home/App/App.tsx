@@ -55,6 +55,9 @@ const StoreRow = observer(function StoreRow({
       role="button"
       tabIndex={0}
       onClick={() => state.detailAction(record)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && e.target === e.currentTarget) state.detailAction(record);
+      }}
       style={{
         background: colors.white,
         padding: `${SizeMacro.setHeight(15)}px ${SizeMacro.setWidth(12)}px 0 ${SizeMacro.setWidth(20)}px`,
@@ -80,7 +83,13 @@ const StoreRow = observer(function StoreRow({
               height: SizeMacro.setWidth(18),
               marginTop: SizeMacro.setHeight(18),
             }}
+            tabIndex={0}
             onClick={(e) => {
+              e.stopPropagation();
+              state.favoriteAction(record);
+            }}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter') return;
               e.stopPropagation();
               state.favoriteAction(record);
             }}
