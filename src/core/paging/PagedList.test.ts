@@ -125,6 +125,21 @@ describe.each<[string, PagingPolicy, number]>([
   });
 });
 
+describe('a short later page that ends a toast list', () => {
+  it('ends it quietly: the toast is for a pull that found nothing', async () => {
+    const server = fakeServer();
+    const list = new PagedList(server.fetch, pagesFromOne(10, { end: 'toast', shortPageEnds: true }));
+    void list.refresh();
+    server.last().done(rows(10));
+    const more = list.loadMore();
+    server.last().done(rows(5, 10));
+    await more;
+    expect(list.hasMore).toBe(false);
+    expect(list.items).toHaveLength(15);
+    expect(overlay.toasts).toEqual([]);
+  });
+});
+
 describe('single page', () => {
   it('never loads more and takes the whole reply', async () => {
     const server = fakeServer();

@@ -117,7 +117,8 @@ export class PagedList {
     // An empty later page steps back, so the page counter names the last page that had rows.
     if (first || list.length > 0) this.page = page;
     this.hasMore = !ended;
-    if (ended && !first && policy.end === 'toast') showToast(NO_MORE_DATA_TOAST);
+    // The toast answers a pull that found nothing; a short page that ends the list just stops.
+    if (ended && !first && list.length === 0 && policy.end === 'toast') showToast(NO_MORE_DATA_TOAST);
     this.settle(first);
   }
 
