@@ -122,6 +122,11 @@ describe('moods', () => {
     c.insertEmoji('😀');
     expect(c.text).toBe('你😀好');
     expect(c.selection).toEqual({ start: 3, end: 3 });
+    c.insertEmoji('👍🏽');
+    c.backspaceAction();
+    expect([c.text, c.selection]).toEqual(['你😀好', { start: 3, end: 3 }]);
+    c.backspaceAction();
+    expect([c.text, c.selection]).toEqual(['你好', { start: 1, end: 1 }]);
     c.onFieldFocus();
     expect(c.showEmoji).toBe(false);
   });

@@ -9,6 +9,7 @@ import { MoodOptController } from './MoodOptController';
 import './mood.css';
 
 const PANEL_HEIGHT = 300;
+const EMOJI_SIZE = 28;
 
 /** Writes or changes one mood, with the emoji panel under the field. */
 export const MoodOpt = observer(function MoodOpt() {
@@ -58,7 +59,15 @@ export const MoodOpt = observer(function MoodOpt() {
         </div>
       </div>
       {c.showEmoji && (
-        <EmojiPanel height={SizeMacro.setHeight(PANEL_HEIGHT)} onSelect={(e) => c.insertEmoji(e)} />
+        <EmojiPanel
+          height={SizeMacro.setHeight(PANEL_HEIGHT)}
+          columns={10}
+          emojiSize={SizeMacro.setWidth(EMOJI_SIZE)}
+          opensOn="recent"
+          skinTones
+          onSelect={(e) => c.insertEmoji(e)}
+          onBackspace={() => c.backspaceAction()}
+        />
       )}
     </div>
   );

@@ -4,6 +4,7 @@ import { nav, type RouteArgs } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { readMap, readText } from '@/core/net/records';
+import { backspace } from '@/core/ui/emoji/backspace';
 import { showToast } from '@/core/ui/toast';
 import { showMoodDone } from './moodDialogs';
 
@@ -36,6 +37,7 @@ export class MoodOptController extends BaseController {
       onFieldFocus: action,
       showEmojiAction: action,
       insertEmoji: action,
+      backspaceAction: action,
       setPhase: action,
     });
   }
@@ -79,6 +81,13 @@ export class MoodOptController extends BaseController {
     this.text = this.text.slice(0, start) + emoji + this.text.slice(end);
     const at = start + emoji.length;
     this.selection = { start: at, end: at };
+  }
+
+  /** The panel's backspace, at the cursor like the emoji it inserts. */
+  backspaceAction(): void {
+    const { text, start, end } = backspace({ text: this.text, ...this.selection });
+    this.text = text;
+    this.selection = { start, end };
   }
 
   saveAction(): void {

@@ -2,13 +2,12 @@ import EmojiPicker, { Categories, EmojiStyle, type EmojiClickData } from 'emoji-
 import { useState, type CSSProperties } from 'react';
 import { loadRecentEmoji, saveRecentEmoji, withRecent } from './recentEmoji';
 
-const COLUMNS = 7;
-const EMOJI_SIZE = 32;
+/** Which category the panel shows first (it leads the category bar and the grid). */
+export type EmojiOpening = 'smileys' | 'recent';
 
-// Smileys first, so the panel opens on them; recent ones right after.
-const CATEGORIES = [
-  { category: Categories.SMILEYS_PEOPLE, name: '表情与人物' },
-  { category: Categories.SUGGESTED, name: '最近使用' },
+const SMILEYS = { category: Categories.SMILEYS_PEOPLE, name: '表情与人物' };
+const RECENT = { category: Categories.SUGGESTED, name: '最近使用' };
+const OTHERS = [
   { category: Categories.ANIMALS_NATURE, name: '动物与自然' },
   { category: Categories.FOOD_DRINK, name: '食物与饮料' },
   { category: Categories.TRAVEL_PLACES, name: '旅行与地点' },
@@ -17,24 +16,42 @@ const CATEGORIES = [
   { category: Categories.SYMBOLS, name: '符号' },
   { category: Categories.FLAGS, name: '旗帜' },
 ];
+const CATEGORIES: Record<EmojiOpening, (typeof OTHERS)[number][]> = {
+  smileys: [SMILEYS, RECENT, ...OTHERS],
+  recent: [RECENT, SMILEYS, ...OTHERS],
+};
 
-const STYLE = {
-  '--epr-emoji-size': `${EMOJI_SIZE}px`,
-  '--epr-category-navigation-button-size': '30px',
-  '--epr-header-padding': '8px 10px',
-  '--epr-picker-border-radius': '0',
-  '--epr-picker-border-color': 'transparent',
-  '--epr-category-label-height': '26px',
-  border: 'none',
-} as CSSProperties;
+// Horizontal padding of the grid and around each emoji, as the picker lays them out.
+const GRID_PADDING = 10;
+const EMOJI_PADDING = 5;
+
+function pickerStyle(columns: number, emojiSize: number): CSSProperties {
+  // The emoji shrinks below its size where the panel is too narrow for the columns.
+  const fit = `calc((100cqw - ${2 * GRID_PADDING}px) / ${columns} - ${2 * EMOJI_PADDING}px)`;
+  return {
+    '--epr-emoji-size': `min(${emojiSize}px, ${fit})`,
+    '--epr-emoji-padding': `${EMOJI_PADDING}px`,
+    '--epr-horizontal-padding': `${GRID_PADDING}px`,
+    '--epr-category-navigation-button-size': '30px',
+    '--epr-header-padding': '8px 10px',
+    '--epr-picker-border-radius': '0',
+    '--epr-picker-border-color': 'transparent',
+    '--epr-category-label-height': '26px',
+    border: 'none',
+  } as CSSProperties;
+}
 
 export interface EmojiGridProps {
   height: number;
   onSelect: (emoji: string) => void;
+  columns: number;
+  emojiSize: number;
+  opensOn: EmojiOpening;
+  skinTones: boolean;
 }
 
 /** The picker itself, with native emoji (no pictures to download); loaded with the panel's chunk. */
-export default function EmojiGrid({ height, onSelect }: EmojiGridProps) {
+export default function EmojiGrid({ height, onSelect, columns, emojiSize, opensOn, skinTones }: EmojiGridProps) {
   const [recent, setRecent] = useState(loadRecentEmoji);
 
   const pick = (data: EmojiClickData) => {
@@ -45,26 +62,28 @@ export default function EmojiGrid({ height, onSelect }: EmojiGridProps) {
   };
 
   return (
-    <EmojiPicker
-      emojiStyle={EmojiStyle.NATIVE}
-      columns={COLUMNS}
-      width="100%"
-      height={height}
-      categories={CATEGORIES}
-      suggestedEmojis={recent}
-      searchDisabled
-      skinTonesDisabled
-      variationsDisabled
-      previewConfig={{ showPreview: false }}
-      lazyLoadEmojis
-      labels={{
-        categoryNavigation: '表情分类',
-        loading: '加载中…',
-        loadingError: '表情加载失败',
-        retryLoading: '重试',
-      }}
-      style={STYLE}
-      onEmojiClick={pick}
-    />
+    <div className={opensOn === 'recent' && recent.length === 0 ? 'emoji-grid emoji-grid-no-recent' : 'emoji-grid'}>
+      <EmojiPicker
+        emojiStyle={EmojiStyle.NATIVE}
+        columns={columns}
+        width="100%"
+        height={height}
+        categories={CATEGORIES[opensOn]}
+        suggestedEmojis={recent}
+        searchDisabled
+        skinTonesDisabled={!skinTones}
+        variationsDisabled={!skinTones}
+        previewConfig={{ showPreview: false }}
+        lazyLoadEmojis
+        labels={{
+          categoryNavigation: '表情分类',
+          loading: '加载中…',
+          loadingError: '表情加载失败',
+          retryLoading: '重试',
+        }}
+        style={pickerStyle(columns, emojiSize)}
+        onEmojiClick={pick}
+      />
+    </div>
   );
 }
