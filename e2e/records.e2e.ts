@@ -312,6 +312,11 @@ test('mood diary: a mood written with an emoji, edited and deleted', async ({ pa
   await page.getByRole('button', { name: '表情' }).click();
   await page.locator('button.epr-emoji').first().click();
   await expect(field).not.toHaveValue('今天很开心');
+  // Backspace takes the whole emoji away, then a second pick stays.
+  await page.getByRole('button', { name: '退格' }).click();
+  await expect(field).toHaveValue('今天很开心');
+  await page.locator('button.epr-emoji').first().click();
+  await expect(field).not.toHaveValue('今天很开心');
   const written = await field.inputValue();
   await page.getByText('完成', { exact: true }).click();
   await expect(dialog(page)).toContainText('发布成功');

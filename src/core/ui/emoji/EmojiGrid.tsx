@@ -26,8 +26,9 @@ const GRID_PADDING = 10;
 const EMOJI_PADDING = 5;
 
 function pickerStyle(columns: number, emojiSize: number): CSSProperties {
-  // The emoji shrinks below its size where the panel is too narrow for the columns.
-  const fit = `calc((100cqw - ${2 * GRID_PADDING}px) / ${columns} - ${2 * EMOJI_PADDING}px)`;
+  // The emoji shrinks below its size where the panel is too narrow for the columns; the half pixel
+  // absorbs the rounding of the cell width that the picker measures to count its columns.
+  const fit = `calc((100cqw - ${2 * GRID_PADDING}px) / ${columns} - ${2 * EMOJI_PADDING + 0.5}px)`;
   return {
     '--epr-emoji-size': `min(${emojiSize}px, ${fit})`,
     '--epr-emoji-padding': `${EMOJI_PADDING}px`,
@@ -51,7 +52,14 @@ export interface EmojiGridProps {
 }
 
 /** The picker itself, with native emoji (no pictures to download); loaded with the panel's chunk. */
-export default function EmojiGrid({ height, onSelect, columns, emojiSize, opensOn, skinTones }: EmojiGridProps) {
+export default function EmojiGrid({
+  height,
+  onSelect,
+  columns,
+  emojiSize,
+  opensOn,
+  skinTones,
+}: EmojiGridProps) {
   const [recent, setRecent] = useState(loadRecentEmoji);
 
   const pick = (data: EmojiClickData) => {
@@ -62,7 +70,11 @@ export default function EmojiGrid({ height, onSelect, columns, emojiSize, opensO
   };
 
   return (
-    <div className={opensOn === 'recent' && recent.length === 0 ? 'emoji-grid emoji-grid-no-recent' : 'emoji-grid'}>
+    <div
+      className={
+        opensOn === 'recent' && recent.length === 0 ? 'emoji-grid emoji-grid-no-recent' : 'emoji-grid'
+      }
+    >
       <EmojiPicker
         emojiStyle={EmojiStyle.NATIVE}
         columns={columns}

@@ -6,7 +6,9 @@ export interface TextEdit {
 }
 
 const graphemes =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
 
 /** Length of the last user-perceived character of `text` (a whole emoji sequence counts as one). */
 function lastCharacterLength(text: string): number {
@@ -25,7 +27,8 @@ function lastCharacterLength(text: string): number {
  * caret goes, so an emoji made of surrogate pairs, modifiers or joined parts goes whole.
  */
 export function backspace({ text, start, end }: TextEdit): TextEdit {
-  const clamp = (n: number) => (Number.isFinite(n) ? Math.min(Math.max(Math.trunc(n), 0), text.length) : text.length);
+  const clamp = (n: number) =>
+    Number.isFinite(n) ? Math.min(Math.max(Math.trunc(n), 0), text.length) : text.length;
   const from = Math.min(clamp(start), clamp(end));
   const to = Math.max(clamp(start), clamp(end));
   const cut = from < to ? from : from - lastCharacterLength(text.slice(0, from));
