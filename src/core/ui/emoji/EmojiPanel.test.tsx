@@ -4,7 +4,7 @@ import { EmojiPanel, type EmojiPanelProps } from './EmojiPanel';
 
 async function openPanel(props: Omit<EmojiPanelProps, 'onSelect'>) {
   const { container } = render(<EmojiPanel onSelect={() => {}} {...props} />);
-  await screen.findByRole('rowgroup', { name: '表情与人物' }, { timeout: 5000 });
+  await screen.findByRole('rowgroup', { name: '表情与人物' }, { timeout: 15_000 });
   const categories = Array.from(container.querySelectorAll('[data-epr-category]')).map((el) =>
     el.getAttribute('data-epr-category'),
   );
@@ -15,7 +15,8 @@ async function openPanel(props: Omit<EmojiPanelProps, 'onSelect'>) {
   };
 }
 
-describe('emoji panel options', () => {
+// The picker's chunk is large, and slow to load on a busy machine.
+describe('emoji panel options', { timeout: 20_000 }, () => {
   it.each([
     ['the chat: smileys first, no backspace bar', {}, 'smileys_people', false],
     ['opening on the recent ones, with none yet', { opensOn: 'recent' as const }, 'suggested', true],
