@@ -77,6 +77,17 @@ describe.each(kinds)('$name', ({ List, loading, noMore }) => {
     await vi.waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(before + 1));
   });
 
+  it.each([
+    ['a drag', (list: Element) => fireEvent.touchMove(list)],
+    ['a wheel turn', (list: Element) => fireEvent.wheel(list)],
+  ])('a list too short to scroll loads more after %s on it', async (_name, attempt) => {
+    const onLoadMore = vi.fn(() => Promise.resolve());
+    render(<List onLoadMore={onLoadMore} hasMore />);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    attempt(document.querySelector('.refresh-list')!);
+    await vi.waitFor(() => expect(onLoadMore).toHaveBeenCalled());
+  });
+
   it('shows a failed load with a retry that loads again', async () => {
     const first = deferred();
     const onLoadMore = vi

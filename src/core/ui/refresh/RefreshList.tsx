@@ -70,9 +70,11 @@ function RefreshList({
   const [refreshFailed, setRefreshFailed] = useState(false);
   const [phase, setPhase] = useState<FooterPhase>('idle');
   // Loading more waits for the user's first scroll, so a list that is still empty while its first
-  // page loads does not ask for the second page at the same time.
+  // page loads does not ask for the second page at the same time. A list too short to scroll is
+  // armed by the user's attempt instead: a drag or a wheel turn on it.
   const [scrolled, setScrolled] = useState(false);
   const box = useRef<HTMLDivElement>(null);
+  const arm = () => setScrolled(true);
 
   useLayoutEffect(() => {
     if (resetKey === undefined) return;
@@ -131,7 +133,9 @@ function RefreshList({
     <div
       ref={box}
       className={className ? `refresh-list ${className}` : 'refresh-list'}
-      onScroll={scrolled ? undefined : () => setScrolled(true)}
+      onScroll={scrolled ? undefined : arm}
+      onTouchMove={scrolled ? undefined : arm}
+      onWheel={scrolled ? undefined : arm}
     >
       <PullToRefresh
         onRefresh={refresh}
