@@ -1,30 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { seedUsers } from '../devserver/seed';
-import { expect, seedPreferences, test, type DevApi } from './fixtures';
+import { expect, openMineTab, test, tokenFor, type DevApi } from './fixtures';
 
 const me = seedUsers()[0]!;
 
-async function tokenFor(dev: DevApi, userId: number): Promise<string> {
-  return (await dev.post<{ token: string }>('/__dev/token', { userId })).token;
-}
-
 /** Signed in as the seed user, on the personal tab. */
-async function openMine(page: Page, appUrl: string, dev: DevApi, standIns: Record<string, string> = {}) {
-  await seedPreferences(page, {
-    Token: { token: await tokenFor(dev, me.id) },
-    is_first_install: false,
-    privacy_accepted: true,
-    isFirstLaunch: false,
-  });
-  // After the seeding, which empties the storage first: the browser stand-ins' scripts.
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, standIns);
-  await page.goto(appUrl);
-  await page.getByText('我的', { exact: true }).click();
-  await expect(page.getByText('常用功能')).toBeVisible();
-}
+const openMine = async (page: Page, appUrl: string, dev: DevApi, standIns: Record<string, string> = {}) =>
+  openMineTab(page, appUrl, await tokenFor(dev, me.id), standIns);
 
 const top = (page: Page) => page.locator('.nav-page').last();
 const rows = (page: Page) => top(page).getByTestId('address-row');

@@ -1,21 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, seedPreferences, test, type DevApi } from './fixtures';
+import { expect, linkOpen, signedInPage, test, type DevApi } from './fixtures';
 
 const A = { id: 1, name: '阿星', code: '52000001' };
 const B = { id: 2, name: '小月', code: '52000002' };
-
-/** The splash and the tab host's delayed link start come first. */
-const LINK_WAIT_MS = 15_000;
-
-interface LinkRecord {
-  userId: number | undefined;
-  open: boolean;
-}
-
-async function linkOpen(dev: DevApi, userId: number): Promise<boolean> {
-  const links = await dev.get<LinkRecord[]>('/__dev/socket/history');
-  return links.some((link) => link.userId === userId && link.open);
-}
 
 /** A signed-in run of the app in its own browser context, on the personal tab with its link up. */
 async function signedIn(
@@ -25,18 +12,8 @@ async function signedIn(
   userId: number,
   before?: (page: Page) => Promise<void>,
 ): Promise<Page> {
-  const { token } = await dev.post<{ token: string }>('/__dev/token', { userId });
-  const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
-  const page = await context.newPage();
-  await before?.(page);
-  await seedPreferences(page, {
-    Token: { token },
-    privacy_accepted: true,
-    is_first_install: false,
-    isFirstLaunch: false,
-  });
-  await page.goto(appUrl);
-  await expect.poll(() => linkOpen(dev, userId), { timeout: LINK_WAIT_MS }).toBe(true);
+  const context = { permissions: ['clipboard-read', 'clipboard-write'] };
+  const page = await signedInPage(browser, appUrl, dev, userId, { context, before });
   await page.getByText('我的', { exact: true }).click();
   return page;
 }

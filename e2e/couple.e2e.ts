@@ -1,41 +1,8 @@
-import type { Browser, Page } from '@playwright/test';
-import { expect, seedPreferences, test, type DevApi } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, signedInPage, test } from './fixtures';
 
 const A = { id: 1, name: '阿星', code: '52000001' };
 const B = { id: 2, name: '小月', code: '52000002' };
-
-/** The splash and the tab host's delayed link start come first. */
-const LINK_WAIT_MS = 15_000;
-
-interface LinkRecord {
-  userId: number | undefined;
-  open: boolean;
-}
-
-/** A signed-in run of the app for one devserver user, in its own browser context. */
-async function signedIn(browser: Browser, appUrl: string, dev: DevApi, userId: number): Promise<Page> {
-  const { token } = await dev.post<{ token: string }>('/__dev/token', { userId });
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await seedPreferences(page, {
-    Token: { token },
-    privacy_accepted: true,
-    is_first_install: false,
-    isFirstLaunch: false,
-  });
-  await page.goto(appUrl);
-  // Notices reach only a user whose real-time link is up.
-  await expect
-    .poll(
-      async () => {
-        const links = await dev.get<LinkRecord[]>('/__dev/socket/history');
-        return links.some((link) => link.userId === userId && link.open);
-      },
-      { timeout: LINK_WAIT_MS },
-    )
-    .toBe(true);
-  return page;
-}
 
 async function openCoupleCentre(page: Page): Promise<void> {
   await page.getByText('我的', { exact: true }).click();
@@ -67,8 +34,8 @@ async function requestAndOpen(a: Page, b: Page): Promise<void> {
 }
 
 test('two users bind by star code, then one dissolves the couple', async ({ browser, appUrl, dev }) => {
-  const a = await signedIn(browser, appUrl, dev, A.id);
-  const b = await signedIn(browser, appUrl, dev, B.id);
+  const a = await signedInPage(browser, appUrl, dev, A.id);
+  const b = await signedInPage(browser, appUrl, dev, B.id);
   await requestAndOpen(a, b);
 
   await dialog(b).getByText('立即缔结').click();
@@ -109,8 +76,8 @@ test('two users bind by star code, then one dissolves the couple', async ({ brow
 });
 
 test('a refused request tells the requester', async ({ browser, appUrl, dev }) => {
-  const a = await signedIn(browser, appUrl, dev, A.id);
-  const b = await signedIn(browser, appUrl, dev, B.id);
+  const a = await signedInPage(browser, appUrl, dev, A.id);
+  const b = await signedInPage(browser, appUrl, dev, B.id);
   await requestAndOpen(a, b);
 
   await dialog(b).getByText('拒绝').click();

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import { buildAndServeAnywhere, type Served } from '../scripts/serve';
 
 export interface DevApi {
@@ -126,13 +126,78 @@ export async function bindCouple(dev: DevApi, one: string, two: string, twoStarC
   await api(dev, two, 'POST', '/conclude/bind', { bindId: concludeApply[0]?.id, status: true });
 }
 
-/** Opens the app as a returning user with this token: past consent and guide, onto the main tab host. */
-export async function openSignedIn(page: Page, appUrl: string, token: string): Promise<void> {
+/**
+ * Stores this token as a returning user's: past consent and guide. `standIns` are set after the seeding,
+ * which empties the storage first: the browser stand-ins' scripts.
+ */
+export async function seedSignedIn(
+  page: Page,
+  token: string,
+  standIns: Record<string, string> = {},
+): Promise<void> {
   await seedPreferences(page, {
     Token: { token },
     is_first_install: false,
     privacy_accepted: true,
     isFirstLaunch: false,
   });
+  if (Object.keys(standIns).length === 0) return;
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, standIns);
+}
+
+/** Opens the app as a returning user with this token: past consent and guide, onto the main tab host. */
+export async function openSignedIn(
+  page: Page,
+  appUrl: string,
+  token: string,
+  standIns: Record<string, string> = {},
+): Promise<void> {
+  await seedSignedIn(page, token, standIns);
   await page.goto(appUrl);
+}
+
+/** Signed in with this token, on the personal tab. */
+export async function openMineTab(
+  page: Page,
+  appUrl: string,
+  token: string,
+  standIns: Record<string, string> = {},
+): Promise<void> {
+  await openSignedIn(page, appUrl, token, standIns);
+  await page.getByText('我的', { exact: true }).click();
+  await expect(page.getByText('常用功能')).toBeVisible();
+}
+
+/** Whether the devserver holds an open real-time link of this user. */
+export async function linkOpen(dev: DevApi, userId: number): Promise<boolean> {
+  const links = await dev.get<{ userId?: number | null; open: boolean }[]>('/__dev/socket/history');
+  return links.some((link) => link.userId === userId && link.open);
+}
+
+/** The splash and the tab host's delayed link start come first. */
+const LINK_WAIT_MS = 15_000;
+
+/**
+ * A signed-in run of the app for one devserver user in its own browser context, on the main tab host with
+ * its real-time link up (notices reach only a user whose link is up). `before` runs on the new page first.
+ */
+export async function signedInPage(
+  browser: Browser,
+  appUrl: string,
+  dev: DevApi,
+  userId: number,
+  options: {
+    context?: BrowserContextOptions;
+    standIns?: Record<string, string>;
+    before?: (page: Page) => Promise<void>;
+  } = {},
+): Promise<Page> {
+  const token = await tokenFor(dev, userId);
+  const page = await (await browser.newContext(options.context)).newPage();
+  await options.before?.(page);
+  await openSignedIn(page, appUrl, token, options.standIns);
+  await expect.poll(() => linkOpen(dev, userId), { timeout: LINK_WAIT_MS }).toBe(true);
+  return page;
 }

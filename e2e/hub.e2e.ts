@@ -1,22 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { seedUsers } from '../devserver/seed';
-import { bindCouple, expect, openSignedIn, test, tokenFor } from './fixtures';
-
-interface SocketRecord {
-  userId: number | null;
-  open: boolean;
-}
+import { bindCouple, expect, linkOpen, openMineTab, test, tokenFor } from './fixtures';
 
 const users = seedUsers();
 const me = users[0]!;
 const partner = users[1]!;
-
-async function openApp(page: Page, appUrl: string, token: string): Promise<void> {
-  await openSignedIn(page, appUrl, token);
-  await page.getByText('我的', { exact: true }).click();
-  await expect(page.getByText('常用功能')).toBeVisible();
-}
 
 const mine = (page: Page) => page.getByTestId('mine-page');
 
@@ -25,7 +14,7 @@ test('a single user sees the own header, the unread badge and the no-couple noti
   appUrl,
   dev,
 }) => {
-  await openApp(page, appUrl, await tokenFor(dev, me.id));
+  await openMineTab(page, appUrl, await tokenFor(dev, me.id));
   await expect(mine(page).getByText(me.userName)).toBeVisible();
   await expect(mine(page).getByText(`星码:${me.starCode}`)).toBeVisible();
   await expect(mine(page).getByTestId('unread-badge')).toHaveText('3');
@@ -47,17 +36,13 @@ test('a couple sees both names, and the partner ring follows the online frames',
 }) => {
   const one = await tokenFor(dev, me.id);
   await bindCouple(dev, one, await tokenFor(dev, partner.id), partner.starCode);
-  await openApp(page, appUrl, one);
+  await openMineTab(page, appUrl, one);
   await expect(mine(page).getByText(me.userName)).toBeVisible();
   await expect(mine(page).getByText(partner.userName)).toBeVisible();
   await expect(mine(page).getByText(`星码:${partner.starCode}`)).toBeVisible();
 
   // The link opens a moment after the host; the own ring turns green with it.
-  await expect
-    .poll(async () =>
-      (await dev.get<SocketRecord[]>('/__dev/socket/history')).some((s) => s.userId === me.id && s.open),
-    )
-    .toBe(true);
+  await expect.poll(() => linkOpen(dev, me.id)).toBe(true);
   const rings = mine(page).locator('[data-online]');
   await expect(rings).toHaveCount(2);
   await expect(rings.nth(0)).toHaveAttribute('data-online', 'true');
@@ -74,7 +59,7 @@ test('the message centre marks an opened message read and "一键已读" clears 
   appUrl,
   dev,
 }) => {
-  await openApp(page, appUrl, await tokenFor(dev, me.id));
+  await openMineTab(page, appUrl, await tokenFor(dev, me.id));
   await mine(page).getByText('消息中心').click();
   const dots = page.getByTestId('message-dot');
   await expect(dots).toHaveCount(3);
@@ -97,7 +82,7 @@ test('the star-coin ledger pages through 25 entries and says there are no more o
   appUrl,
   dev,
 }) => {
-  await openApp(page, appUrl, await tokenFor(dev, me.id));
+  await openMineTab(page, appUrl, await tokenFor(dev, me.id));
   await mine(page).getByText('我的星币').click();
   await expect(page.getByTestId('star-coin-balance')).toHaveText(String(me.starCoin));
   const rows = page.locator('.star-coin-row');
@@ -122,7 +107,7 @@ test('the invitation poster is saved whole at 3x, and sharing asks for WeChat fi
   appUrl,
   dev,
 }) => {
-  await openApp(page, appUrl, await tokenFor(dev, me.id));
+  await openMineTab(page, appUrl, await tokenFor(dev, me.id));
   // The link for the code arrives late: the buttons must not move when it does.
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));

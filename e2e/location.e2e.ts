@@ -1,45 +1,18 @@
 import type { Browser, Page } from '@playwright/test';
 import WebSocket from 'ws';
-import { expect, seedPreferences, swipeLeft, test, type DevApi } from './fixtures';
+import { expect, seedPreferences, signedInPage, swipeLeft, test, tokenFor, type DevApi } from './fixtures';
 
 const A = { id: 1, name: '阿星' };
 const B = { id: 2, name: '小月' };
 /** The scripted track's places, one of which the first fix is when the sheet opens. */
 const TRACK_ADDRESSES = /北京市东城区东长安街(天安门|1号|南池子|王府井)/;
 const TRACK_START = { latitude: 39.909187, longitude: 116.397451 };
-/** The splash and the tab host's delayed starts come first. */
-const START_WAIT_MS = 15_000;
-
-interface LinkRecord {
-  userId: number | undefined;
-  open: boolean;
-}
-
-async function tokenOf(dev: DevApi, userId: number): Promise<string> {
-  return (await dev.post<{ token: string }>('/__dev/token', { userId })).token;
-}
-
 /** A signed-in run of the app on the main tab host, walking the scripted track. */
-async function signedIn(browser: Browser, appUrl: string, dev: DevApi, userId: number): Promise<Page> {
-  const token = await tokenOf(dev, userId);
-  const page = await (await browser.newContext({ permissions: ['geolocation'] })).newPage();
-  await seedPreferences(page, {
-    Token: { token },
-    privacy_accepted: true,
-    is_first_install: false,
-    isFirstLaunch: false,
+const signedIn = (browser: Browser, appUrl: string, dev: DevApi, userId: number) =>
+  signedInPage(browser, appUrl, dev, userId, {
+    context: { permissions: ['geolocation'] },
+    standIns: { 'kwel.standIn.locationTrack': 'changan' },
   });
-  await page.addInitScript(() => localStorage.setItem('kwel.standIn.locationTrack', 'changan'));
-  await page.goto(appUrl);
-  await expect
-    .poll(
-      async () =>
-        (await dev.get<LinkRecord[]>('/__dev/socket/history')).some((l) => l.userId === userId && l.open),
-      { timeout: START_WAIT_MS },
-    )
-    .toBe(true);
-  return page;
-}
 
 /** What the server would send A's device: every frame of a link of A's own. */
 async function linkOf(dev: DevApi, token: string): Promise<{ frames: unknown[]; close(): void }> {
@@ -64,7 +37,7 @@ const dialog = (page: Page) => page.getByRole('dialog').last();
 
 test('a check-up push leads to a report that reaches the partner', async ({ browser, appUrl, dev }) => {
   await dev.post('/__dev/couple', { userId: A.id, partnerId: B.id });
-  const aToken = await tokenOf(dev, A.id);
+  const aToken = await tokenFor(dev, A.id);
   const aLink = await linkOf(dev, aToken);
   const b = await signedIn(browser, appUrl, dev, B.id);
 
@@ -136,10 +109,10 @@ test('the older main page: the location dialog, the partner marker and the partn
   dev,
 }) => {
   await dev.post('/__dev/couple', { userId: A.id, partnerId: B.id });
-  await upload(dev, await tokenOf(dev, B.id), B_NEAR);
+  await upload(dev, await tokenFor(dev, B.id), B_NEAR);
   const page = await (await browser.newContext()).newPage();
   await seedPreferences(page, {
-    Token: { token: await tokenOf(dev, A.id) },
+    Token: { token: await tokenFor(dev, A.id) },
     is_first_install: false,
     privacy_accepted: true,
   });
@@ -184,7 +157,7 @@ test('the map home on the tab host: distance, weather, recentring, and the histo
   dev,
 }) => {
   await dev.post('/__dev/couple', { userId: A.id, partnerId: B.id });
-  const bToken = await tokenOf(dev, B.id);
+  const bToken = await tokenFor(dev, B.id);
   await upload(dev, bToken, { ...B_NEAR, latitude: '39.916527', longitude: '116.397128', address: PALACE });
   await upload(dev, bToken, B_NEAR);
   const a = await signedIn(browser, appUrl, dev, A.id);

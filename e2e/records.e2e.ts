@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { expect, openOlderMainPage, seedPreferences, test, type DevApi } from './fixtures';
+import { expect, openOlderMainPage, signedInPage, test, tokenFor, type DevApi } from './fixtures';
 
 const A = 1;
 const B = 2;
@@ -7,8 +7,7 @@ const B = 2;
 /** A and B as a couple; A opens the older apps grid's tile. */
 async function openTile(page: Page, appUrl: string, dev: DevApi, tile: string, userId = A): Promise<void> {
   await dev.post('/__dev/couple', { userId: A, partnerId: B });
-  const { token } = await dev.post<{ token: string }>('/__dev/token', { userId });
-  await openOlderMainPage(page, appUrl, token);
+  await openOlderMainPage(page, appUrl, await tokenFor(dev, userId));
   await page.locator('.app-page').getByText(tile, { exact: true }).click();
 }
 
@@ -177,24 +176,7 @@ test('letters: a paper letter paid in star coins, read back, refused without coi
 
 /** The partner on the chat screen, with the real-time link up. */
 async function partnerInChat(browser: Browser, appUrl: string, dev: DevApi): Promise<Page> {
-  const { token } = await dev.post<{ token: string }>('/__dev/token', { userId: B });
-  const page = await (await browser.newContext()).newPage();
-  await seedPreferences(page, {
-    Token: { token },
-    privacy_accepted: true,
-    is_first_install: false,
-    isFirstLaunch: false,
-  });
-  await page.goto(appUrl);
-  await expect
-    .poll(
-      async () =>
-        (await dev.get<{ userId?: number; open: boolean }[]>('/__dev/socket/history')).some(
-          (link) => link.userId === B && link.open,
-        ),
-      { timeout: 15_000 },
-    )
-    .toBe(true);
+  const page = await signedInPage(browser, appUrl, dev, B);
   await page.getByText('我的', { exact: true }).click();
   await page.getByTestId('mine-page').getByText('聊一下').click();
   await expect(page.getByTestId('chat-page')).toBeVisible();

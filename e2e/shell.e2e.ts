@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPreferences, test, type DevApi } from './fixtures';
+import { expect, seedSignedIn, test, tokenFor } from './fixtures';
 
 const SPLASH_MS = 2000;
 const SOCKET_START_MS = 2000;
@@ -11,11 +11,6 @@ interface SocketRecord {
   userId: number | null;
   received: string[];
   open: boolean;
-}
-
-async function signedIn(dev: DevApi, userId = 1): Promise<string> {
-  const { token } = await dev.post<{ token: string }>('/__dev/token', { userId });
-  return token;
 }
 
 async function swipeLeft(page: Page): Promise<void> {
@@ -66,13 +61,8 @@ test('with a stored token the splash opens the tab host, which opens the link an
   appUrl,
   dev,
 }) => {
-  const token = await signedIn(dev);
-  await seedPreferences(page, {
-    Token: { token },
-    is_first_install: false,
-    privacy_accepted: true,
-    isFirstLaunch: false,
-  });
+  const token = await tokenFor(dev, 1);
+  await seedSignedIn(page, token);
   await page.clock.install();
   await page.goto(appUrl);
   await page.clock.runFor(SPLASH_MS + FRAMES_MS);

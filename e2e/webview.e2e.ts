@@ -1,17 +1,12 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, seedPreferences, test, type DevApi } from './fixtures';
+import { expect, seedPreferences, seedSignedIn, test, tokenFor, type DevApi } from './fixtures';
 
 const SAMPLE = '/webapps/sample/';
 
 /** One signed-in run past the splash, on the tab host. */
 async function openTabHost(page: Page, dev: DevApi): Promise<string> {
-  const { token } = await dev.post<{ token: string }>('/__dev/token', { userId: 1 });
-  await seedPreferences(page, {
-    Token: { token },
-    is_first_install: false,
-    privacy_accepted: true,
-    isFirstLaunch: false,
-  });
+  const token = await tokenFor(dev, 1);
+  await seedSignedIn(page, token);
   return token;
 }
 
