@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { asMap, readMap, type JsonMap } from '@/core/net/records';
-import { showToast } from '@/core/ui/toast';
 import { platformPay } from '@/platform';
 import type { PayFacility } from '@/platform/pay/PayFacility';
 import { amountTextOf, fromCents, toCents } from '../money';
@@ -10,7 +9,6 @@ import { alipayAction } from '../PayTypeItem/alipayAction';
 import type { PayType } from '../PayTypeItem/PayTypeItemState';
 import type { AddressBook } from '../purchase/addressBook';
 import { PurchaseController } from '../purchase/PurchaseController';
-import { NO_ADDRESS_TOAST, NO_VARIANT_TOAST } from '../purchase/PurchaseState';
 
 /** The order body, keys in the order the server documents; money computed in cents. */
 export function goodsOrderRequest(options: {
@@ -75,16 +73,8 @@ export class ProductDetailController extends PurchaseController {
 
   /** "下单购买", after the dialog has closed. */
   pay(address: JsonMap | null): void {
-    const sku = this.purchase.selectedSku;
-    if (!sku) {
-      showToast(NO_VARIANT_TOAST);
-      return;
-    }
-    if (!address) {
-      showToast(NO_ADDRESS_TOAST);
-      return;
-    }
-    this.showPayTypeDialog(address, sku);
+    const chosen = this.chosen(address);
+    if (chosen) this.showPayTypeDialog(chosen.address, chosen.sku);
   }
 
   /** The sheet with the amount for the variant and quantity of this moment. */

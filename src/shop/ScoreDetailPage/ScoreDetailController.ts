@@ -3,10 +3,8 @@ import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { readText, type JsonMap } from '@/core/net/records';
-import { showToast } from '@/core/ui/toast';
 import type { AddressBook } from '../purchase/addressBook';
 import { PurchaseController } from '../purchase/PurchaseController';
-import { NO_ADDRESS_TOAST, NO_VARIANT_TOAST } from '../purchase/PurchaseState';
 
 export type ExchangePhase = 'idle' | 'sending';
 
@@ -46,16 +44,9 @@ export class ScoreDetailController extends PurchaseController {
   }
 
   pay(address: JsonMap | null): void {
-    const sku = this.purchase.selectedSku;
-    if (!sku) {
-      showToast(NO_VARIANT_TOAST);
-      return;
-    }
-    if (!address) {
-      showToast(NO_ADDRESS_TOAST);
-      return;
-    }
-    if (this.phase !== 'idle') return;
+    const chosen = this.chosen(address);
+    if (!chosen || this.phase !== 'idle') return;
+    const { sku } = chosen;
     this.setPhase('sending');
     HttpUtils.PostRequest(
       APIType.pointsRedemptionAdd,
@@ -65,7 +56,7 @@ export class ScoreDetailController extends PurchaseController {
           productId: this.purchase.info.id,
           quantity: this.purchase.quantity,
           skuId: sku.id,
-          addressId: address.id,
+          addressId: chosen.address.id,
         },
         isShowError: false,
         // The server's message, or for a transport failure its status message (after its toast).

@@ -2,8 +2,9 @@ import { BaseController } from '@/core/controller/BaseController';
 import type { APIType } from '@/core/net/APIType';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import type { JsonMap } from '@/core/net/records';
+import { showToast } from '@/core/ui/toast';
 import { addressBook as defaultAddressBook, type AddressBook } from './addressBook';
-import { PurchaseState } from './PurchaseState';
+import { NO_ADDRESS_TOAST, NO_VARIANT_TOAST, PurchaseState } from './PurchaseState';
 
 /** What the goods and the points product pages share: the product, the address and the dialog. */
 export abstract class PurchaseController extends BaseController {
@@ -32,6 +33,15 @@ export abstract class PurchaseController extends BaseController {
     this.addressBook.defaultAddress((address) => {
       if (!this.isClosed) this.openDialog(address);
     });
+  }
+
+  /** The variant and the address to order with, once both are there; otherwise a toast says which is missing. */
+  protected chosen(address: JsonMap | null): { sku: JsonMap; address: JsonMap } | undefined {
+    const sku = this.purchase.selectedSku;
+    if (!sku) showToast(NO_VARIANT_TOAST);
+    else if (!address) showToast(NO_ADDRESS_TOAST);
+    else return { sku, address };
+    return undefined;
   }
 
   /** The dialog's address block: the chooser's pick, or undefined. */
