@@ -1,11 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { APIType } from '@/core/net/APIType';
-import { configValuesBody, readConfigValue } from '@/core/net/ConfigValues';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { readMap, readStrictInt, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
-import { openWebViewPage } from '@/core/ui/webview/openWebViewPage';
+import { openConfigTextPage } from '@/core/ui/webview/openConfigTextPage';
 import { PagedList, pagedGet } from '@/core/paging/PagedList';
 import { pagesFromOne } from '@/core/paging/pagingPolicy';
 
@@ -45,10 +43,6 @@ export class StartCoinController extends BaseController {
   }
 
   showRule(): void {
-    HttpUtils.PostRequest(
-      APIType.configvalues,
-      (data) => void openWebViewPage({ html: readConfigValue(data, RULES_KEY) ?? '', title: '星币规则' }),
-      { data: configValuesBody([RULES_KEY]), fail: toastFailure },
-    );
+    openConfigTextPage(RULES_KEY, '星币规则');
   }
 }

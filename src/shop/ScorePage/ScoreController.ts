@@ -2,13 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
-import { configValuesBody, readConfigValue } from '@/core/net/ConfigValues';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { readMap, readStrictInt, readText, type JsonMap } from '@/core/net/records';
 import { PagedList, pagedGet } from '@/core/paging/PagedList';
 import { pagesFromOne } from '@/core/paging/pagingPolicy';
 import { SpTool } from '@/core/storage/SpTool';
-import { openWebViewPage } from '@/core/ui/webview/openWebViewPage';
+import { openConfigTextPage } from '@/core/ui/webview/openConfigTextPage';
 
 export const POINTS_PAGE_SIZE = 10;
 const RULES_KEY = 'pointsRules';
@@ -58,11 +56,7 @@ export class ScoreController extends BaseController {
   }
 
   showRule(): void {
-    HttpUtils.PostRequest(
-      APIType.configvalues,
-      (data) => void openWebViewPage({ html: readConfigValue(data, RULES_KEY) ?? '', title: '积分规则' }),
-      { data: configValuesBody([RULES_KEY]), fail: toastFailure },
-    );
+    openConfigTextPage(RULES_KEY, '积分规则');
   }
 
   /** The order lists, on their first tab. */
