@@ -76,6 +76,13 @@ describe('the birthday prompt', () => {
       envelope(500, null, '生日不合法'),
       ['生日不合法'],
     ],
+    [
+      'a reply whose "result" is not true keeps the prompt',
+      true,
+      envelope(0, { result: false }),
+      ['修改失败'],
+    ],
+    ['a reply without data keeps the prompt', true, envelope(0, null), ['修改失败']],
   ])('%s', async (_name, confirm, reply, toasts) => {
     answerUser(undefined);
     kit.http.on('POST', '/user/updateProfile', reply);

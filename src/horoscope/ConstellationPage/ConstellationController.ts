@@ -3,12 +3,13 @@ import { BaseController } from '@/core/controller/BaseController';
 import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
-import { readMap, readText, type JsonMap } from '@/core/net/records';
+import { isMap, readMap, readText, type JsonMap } from '@/core/net/records';
 import { PagedList, pagedGet } from '@/core/paging/PagedList';
 import { pagesFromZero } from '@/core/paging/pagingPolicy';
 import { SpTool } from '@/core/storage/SpTool';
 import { DateType } from '@/core/ui/pickers/DateType';
 import { PickerTool } from '@/core/ui/pickers/PickerTool';
+import { showToast } from '@/core/ui/toast';
 import { log } from '@/core/utils/log';
 import { readRecord } from '../horoscopeRecords';
 
@@ -25,6 +26,8 @@ function articleList(articleType: number): PagedList {
 }
 
 type SavePhase = 'idle' | 'saving';
+
+const BIRTHDAY_NOT_SAVED = '修改失败';
 
 /** The horoscope home: today's fortune from the user's birthday, the tiles and the two article lists. */
 export class ConstellationController extends BaseController {
@@ -97,9 +100,14 @@ export class ConstellationController extends BaseController {
     this.savePhase = 'saving';
     HttpUtils.PostRequest(
       APIType.updateProfile,
-      () => {
+      (data) => {
         this.savePhase = 'idle';
         if (this.isClosed) return;
+        // Only "result" true means the server took the date; anything else keeps the prompt.
+        if (!isMap(data) || data.result !== true) {
+          showToast(BIRTHDAY_NOT_SAVED);
+          return;
+        }
         // The stored user record is left as it is; only this page learns the birthday.
         this.setBirthday(text);
         this.getData();
