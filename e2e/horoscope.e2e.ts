@@ -74,6 +74,15 @@ test('a user without a birthday sets one, reads the fortune, shares it and reads
   const card = page.getByTestId('share-card');
   await expect(card.getByText('今日概述')).toBeVisible();
   const cardWidth = (await card.boundingBox())!.width;
+  // Every star of the four ratings lies inside the card on a phone-sized screen.
+  const overhangs = await card.evaluate((el) => {
+    const right = el.getBoundingClientRect().right;
+    return [...el.querySelectorAll('.star-rating img')].map(
+      (star) => star.getBoundingClientRect().right - right,
+    );
+  });
+  expect(overhangs).toHaveLength(25);
+  for (const overhang of overhangs) expect(overhang).toBeLessThanOrEqual(0);
   await page.getByText('分享运势').click();
   const picture = page.getByAltText('分享图片');
   await expect(picture).toBeVisible();
