@@ -13,6 +13,8 @@ describe('link taps in a sanitised text', () => {
     ],
     ['#top', { kind: 'anchor', id: 'top' }],
     ['#%E7%AB%A0', { kind: 'anchor', id: '章' }],
+    // A broken escape is no reason to throw inside the frame's click handler.
+    ['#50%', { kind: 'anchor', id: '50%' }],
     ['relative/page.html', { kind: 'refused', href: 'relative/page.html' }],
   ])('%s', (href, action) => {
     expect(linkAction(href)).toEqual(action);

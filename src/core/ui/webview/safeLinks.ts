@@ -6,10 +6,19 @@ import { parseLoadableAddress } from './addresses';
 export type LinkAction =
   { kind: 'anchor'; id: string } | { kind: 'web'; url: string } | { kind: 'refused'; href: string };
 
+/** The anchor's id, decoded; an escape that does not decode is taken as written. */
+function anchorId(fragment: string): string {
+  try {
+    return decodeURIComponent(fragment);
+  } catch {
+    return fragment;
+  }
+}
+
 /** Only in-page anchors and absolute http(s) addresses are followed; every other scheme is refused. */
 export function linkAction(href: string): LinkAction {
   const trimmed = href.trim();
-  if (trimmed.startsWith('#')) return { kind: 'anchor', id: decodeURIComponent(trimmed.slice(1)) };
+  if (trimmed.startsWith('#')) return { kind: 'anchor', id: anchorId(trimmed.slice(1)) };
   const parsed = parseLoadableAddress(trimmed);
   return parsed.ok ? { kind: 'web', url: parsed.url.href } : { kind: 'refused', href: trimmed };
 }
