@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import WebSocket from 'ws';
 import { expect, seedPreferences, signedInPage, swipeLeft, test, tokenFor, type DevApi } from './fixtures';
 
@@ -34,6 +34,18 @@ async function api(
 }
 
 const dialog = (page: Page) => page.getByRole('dialog').last();
+
+/** The map's scale bar stays in sight: no panel or card of the screen lies over it. */
+async function expectScaleClearOf(scope: Locator, cover: Locator): Promise<void> {
+  const scale = (await scope.locator('.leaflet-control-scale').boundingBox())!;
+  const box = (await cover.boundingBox())!;
+  const apart =
+    scale.x + scale.width <= box.x ||
+    box.x + box.width <= scale.x ||
+    scale.y + scale.height <= box.y ||
+    box.y + box.height <= scale.y;
+  expect(apart).toBe(true);
+}
 
 test('a check-up push leads to a report that reaches the partner', async ({ browser, appUrl, dev }) => {
   await dev.post('/__dev/couple', { userId: A.id, partnerId: B.id });
@@ -215,6 +227,7 @@ test('the map home on the tab host: distance, weather, recentring, and the histo
   await expect(track.getByTestId('track-selection')).toHaveCount(0);
   await track.getByText('收起').click();
   await expect(track.getByText('看展览')).toHaveCount(0);
+  await expectScaleClearOf(track, track.locator('.track-panel'));
   await track.getByRole('button', { name: '返回' }).click();
 
   // "xl": no setting yet; a centre from a map tap, then a saved circle that B's far upload leaves.
@@ -232,6 +245,7 @@ test('the map home on the tab host: distance, weather, recentring, and the histo
   await range.getByText('确定', { exact: true }).click();
   await expect(a.getByText('设置成功')).toBeVisible();
   await expect(range.getByText('10km')).toBeVisible();
+  await expectScaleClearOf(range, range.locator('.range-card'));
 
   await upload(dev, bToken, B_FAR);
   await expect(a.getByText('位置提醒')).toBeVisible();

@@ -46,7 +46,7 @@ interface AMapNamespace {
   Polyline: new (options: Record<string, unknown>) => AMapOverlay;
   Polygon: new (options: Record<string, unknown>) => AMapOverlay;
   Circle: new (options: Record<string, unknown>) => AMapCircle;
-  Scale: new () => unknown;
+  Scale: new (options: { position: 'LT' | 'RT' | 'LB' | 'RB' }) => unknown;
 }
 
 let loaded: Promise<AMapNamespace> | undefined;
@@ -108,7 +108,8 @@ function createAMap(AMap: AMapNamespace, element: HTMLElement, options: MapCreat
     pitchEnable: gestures.tilt,
     keyboardEnable: gestures.scroll || gestures.zoom,
   });
-  map.addControl(new AMap.Scale());
+  // Top right: the screens' bottom panels and cards would cover it at the bottom.
+  map.addControl(new AMap.Scale({ position: 'RT' }));
 
   const camera = (): CameraPosition => {
     const c = map.getCenter();

@@ -60,7 +60,8 @@ function createLeafletMap(element: HTMLElement, options: MapCreateOptions): MapH
     boxZoom: gestures.zoom,
     keyboard: gestures.scroll || gestures.zoom,
   });
-  L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(map);
+  // Top right: the screens' bottom panels and cards would cover it at the bottom.
+  L.control.scale({ imperial: false, position: 'topright' }).addTo(map);
 
   const camera = (): CameraPosition => {
     const c = map.getCenter();
