@@ -1,4 +1,4 @@
-import { Input, NavBar } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
@@ -8,6 +8,7 @@ import { nav } from '@/core/nav/Navigator';
 import { useRouteArgs } from '@/core/nav/RouteContext';
 import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { line } from '@/core/ui/components/appBar';
+import { CommittedInput } from '../committedText';
 import { AddMemorialDayController } from './AddMemorialDayController';
 import './addMemorialDay.css';
 
@@ -35,7 +36,7 @@ export const AddMemorialDayPage = observer(function AddMemorialDayPage() {
       </div>
       <div className="memorial-form-block" style={{ padding: `0 ${SizeMacro.setWidth(16)}px` }}>
         <Field label="标题">
-          <Input placeholder="纪念日标题" value={c.title} onChange={(v) => c.setTitle(v)} />
+          <CommittedInput placeholder="纪念日标题" value={c.title} onCommit={(v) => c.setTitle(v)} />
         </Field>
         {line()}
         <Field label="时间">
@@ -50,10 +51,10 @@ export const AddMemorialDayPage = observer(function AddMemorialDayPage() {
         </Field>
         {line()}
         <Field label="描述">
-          <Input
+          <CommittedInput
             placeholder="描述文本，30字以内"
             value={c.description}
-            onChange={(v) => c.setDescription(v)}
+            onCommit={(v) => c.setDescription(v)}
           />
         </Field>
       </div>

@@ -8,6 +8,7 @@ import { nav } from '@/core/nav/Navigator';
 import { useRouteArgs } from '@/core/nav/RouteContext';
 import { DialogUtil } from '@/core/ui/dialogs/DialogUtil';
 import { ruleDocument } from '@/core/ui/webview/ruleDocument';
+import { CommittedInput } from '../committedText';
 import { BrokenImageIcon, CalendarIcon, DropDownIcon, PictureIcon } from '../recordIcons';
 import type { ContentItem } from './letterBody';
 import { LETTER_TYPE_LABELS, WriteLoveLatterController } from './WriteLoveLatterController';
@@ -125,11 +126,11 @@ const Receiver = observer(function Receiver({ c }: { c: WriteLoveLatterControlle
     <div className="letter-block">
       <div className="letter-block-title">收件人</div>
       <FieldRow label="姓名">
-        <Input
+        <CommittedInput
           placeholder="请输入姓名"
           readOnly={c.readOnly}
           value={c.recipientName}
-          onChange={(v) => c.setField('recipientName', v)}
+          onCommit={(v) => c.setField('recipientName', v)}
         />
       </FieldRow>
       <FieldRow label="手机号">
@@ -150,11 +151,11 @@ const Receiver = observer(function Receiver({ c }: { c: WriteLoveLatterControlle
         onTap={() => c.chooseArea()}
       />
       <FieldRow label="详细地址">
-        <Input
+        <CommittedInput
           placeholder="请输入详细地址"
           readOnly={c.readOnly}
           value={c.recipientAddress}
-          onChange={(v) => c.setField('recipientAddress', v)}
+          onCommit={(v) => c.setField('recipientAddress', v)}
         />
       </FieldRow>
     </div>
@@ -183,13 +184,13 @@ export const WriteLoveLatterPage = observer(function WriteLoveLatterPage() {
       </div>
       <div className="letter-editor-scroll">
         <div className="letter-block">
-          <Input
+          <CommittedInput
             className="letter-title"
             style={{ '--font-size': `${SizeMacro.setSp(24)}px` }}
             placeholder="信件标题"
             readOnly={c.readOnly}
             value={c.title}
-            onChange={(v) => c.setField('title', v)}
+            onCommit={(v) => c.setField('title', v)}
           />
           <div className="letter-content" style={{ height: SizeMacro.setHeight(CONTENT_HEIGHT) }}>
             {c.contentItems.map((item, index) => (

@@ -4,6 +4,7 @@ import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor, NormalColors } from '@/core/config/colors';
 import { nav, type RoutePromise } from '@/core/nav/Navigator';
 import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
+import { useCommittedText } from '../committedText';
 import { charCount, limitChars } from '../recordTexts';
 import type { PactController } from './PactController';
 import './pact.css';
@@ -12,6 +13,7 @@ const LIMIT = 50;
 
 const PactSheet = observer(function PactSheet({ c, initial }: { c: PactController; initial: string }) {
   const [text, setText] = useState(initial);
+  const field = useCommittedText(text, (typed) => setText(limitChars(typed, LIMIT)));
   return (
     <div className="pact-sheet" role="dialog" style={{ maxHeight: SizeMacro.setHeight(273) }}>
       <div className="pact-field-box">
@@ -19,8 +21,10 @@ const PactSheet = observer(function PactSheet({ c, initial }: { c: PactControlle
           className="pact-field"
           rows={6}
           placeholder="添加条约，限50个字"
-          value={text}
-          onChange={(e) => setText(limitChars(e.target.value, LIMIT))}
+          value={field.value}
+          onChange={(e) => field.onChange(e.target.value)}
+          onCompositionStart={field.onCompositionStart}
+          onCompositionEnd={field.onCompositionEnd}
         />
         <span className="pact-count">
           {charCount(text)}/{LIMIT}
