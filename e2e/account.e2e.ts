@@ -10,6 +10,9 @@ const openMine = async (page: Page, appUrl: string, dev: DevApi, standIns: Recor
   openMineTab(page, appUrl, await tokenFor(dev, me.id), standIns);
 
 const top = (page: Page) => page.locator('.nav-page').last();
+/** The top page's bar title is drawn bold. */
+const expectBoldTitle = (page: Page) =>
+  expect(top(page).locator('.adm-nav-bar-title')).toHaveCSS('font-weight', '700');
 const rows = (page: Page) => top(page).getByTestId('address-row');
 
 async function addAddress(page: Page, name: string, detail: string): Promise<void> {
@@ -33,8 +36,10 @@ test('the address book: add, a second address made default, the default kept, th
   await openMine(page, appUrl, dev);
   await page.getByText('地址管理').click();
   await expect(page.getByText('当前还没有地址')).toBeVisible();
+  await expectBoldTitle(page);
 
   await top(page).getByText('新增', { exact: true }).last().click();
+  await expectBoldTitle(page);
   await addAddress(page, '阿星', '长安街1号');
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText('阿星  13912345678');
@@ -72,6 +77,7 @@ test('the feedback wall pages to its end, a like counts in red, and new feedback
   await openMine(page, appUrl, dev);
   await page.getByText('反馈语廊').click();
   await expect(page.getByText('你的每一句建议对于我们')).toBeVisible();
+  await expectBoldTitle(page);
   const hearts = top(page).getByRole('button', { name: '点赞' });
   await expect(hearts).toHaveCount(10);
 
@@ -91,6 +97,12 @@ test('the feedback wall pages to its end, a like counts in red, and new feedback
   await expect(hearts.first()).toHaveCSS('color', 'rgb(255, 102, 102)');
 
   await page.getByText('说两句').click();
+  await expectBoldTitle(page);
+  // The field writes in the page's own face, not the browser's monospace default for text areas.
+  const field = page.getByPlaceholder('请输入你想吐槽的点或者有什么建议，限300字');
+  expect(await field.evaluate((el) => getComputedStyle(el).fontFamily)).toBe(
+    await page.evaluate(() => getComputedStyle(document.body).fontFamily),
+  );
   await page.getByPlaceholder('请输入你想吐槽的点或者有什么建议，限300字').fill('希望能加一个情侣相册');
   await page.getByText('提交', { exact: true }).click();
   await expect(page.getByText('提交成功')).toBeVisible();
