@@ -133,6 +133,7 @@ test('a couple chats: history, live texts both ways, a picture, copy, delete, a 
   await expect(rowsWith(a, '第25条消息')).toBeVisible();
   await expect(rowsWith(a, '第1条消息')).toHaveCount(0);
   await scrollTo(a, rowsWith(a, '第1条消息'));
+  await scrollTo(a, list(a).getByText('到底啦～～～'));
   await scrollTo(a, rowsWith(a, '第25条消息'), 'down');
 
   await send(b, '我到家了');
@@ -186,4 +187,48 @@ test('a couple chats: history, live texts both ways, a picture, copy, delete, a 
   await expect(assistant.getByText('你好，我是你们的恋爱小助手')).toBeVisible();
   await expect(assistant.getByText(`星码: ${A.code}`)).toBeVisible();
   await expect(a.getByTestId('webview-page').locator('.webview-appbar')).toHaveCount(0);
+});
+
+/** The contrast ratio of two CSS rgb() colours. */
+function contrast(one: string, two: string): number {
+  const luminance = (css: string) => {
+    const [r, g, b] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(one), luminance(two)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+test('a first page that fails can be loaded again; the keyboard sends; "发送" can be read', async ({
+  browser,
+  appUrl,
+  dev,
+}) => {
+  await dev.post('/__dev/chat/seed', { userId: A.id, partnerId: B.id, kind: 'texts', count: 3 });
+  const page = await signedIn(browser, appUrl, dev, A.id);
+  let refuse = true;
+  await page.route('**/chat/history**', (route) => {
+    if (!refuse) return route.continue();
+    refuse = false;
+    return route.fulfill({ json: { code: 500, msg: '服务繁忙', data: null } });
+  });
+  await openChat(page);
+  await expect(list(page).getByText('加载失败')).toBeVisible();
+  await list(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(rowsWith(page, '第3条消息')).toBeVisible();
+  await expect(list(page).getByText('加载失败')).toHaveCount(0);
+
+  const input = chat(page).getByPlaceholder('说两句情话');
+  await input.fill('按回车发出');
+  await input.press('Enter');
+  await expect(input).toHaveValue('');
+  await expect(rowsWith(page, '按回车发出')).toHaveCount(1);
+
+  const colours = await chat(page)
+    .getByRole('button', { name: '发送' })
+    .evaluate((b) => [getComputedStyle(b).color, getComputedStyle(b).backgroundColor]);
+  expect(contrast(colours[0]!, colours[1]!)).toBeGreaterThanOrEqual(4.5);
 });

@@ -1,13 +1,14 @@
-import { NavBar } from 'antd-mobile';
+import { NavBar, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso, type Components, type VirtuosoHandle } from 'react-virtuoso';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { nav } from '@/core/nav/Navigator';
 import { SpTool } from '@/core/storage/SpTool';
 import { EmojiPanel } from '@/core/ui/emoji/EmojiPanel';
+import { easyRefresh } from '@/core/ui/refresh/refreshKinds';
 import { platformKeyboard } from '@/platform';
 import { ChatTool } from '../ChatTool';
 import { isPartnerMessage, messageId, type ChatMessageRecord } from '../chatRecord';
@@ -107,6 +108,43 @@ const ChatMenu = observer(function ChatMenu({ controller }: { controller: ChatV2
   );
 });
 
+/** The list's far end, at the top: an older page loading, a failed pull to try again, or the end. */
+const ListEnd = observer(function ListEnd({ controller }: { controller: ChatV2Controller }) {
+  const { history } = controller;
+  const texts = easyRefresh.footer;
+  if (history.phase === 'loadingMore') {
+    return (
+      <div className="chat-list-end">
+        <SpinLoading style={{ '--size': '16px' }} color="currentColor" />
+        {texts.loading}
+      </div>
+    );
+  }
+  if (controller.historyFailed) {
+    return (
+      <div className="chat-list-end">
+        {texts.failed}
+        <a
+          role="button"
+          className="chat-list-retry"
+          onClick={(event) => {
+            event.stopPropagation();
+            void controller.loadMore();
+          }}
+        >
+          重新加载
+        </a>
+      </div>
+    );
+  }
+  if (!history.hasMore) return <div className="chat-list-end">{texts.noMore}</div>;
+  return null;
+});
+
+const listComponents: Components<ChatMessageRecord, ChatV2Controller> = {
+  Header: ({ context }) => <ListEnd controller={context} />,
+};
+
 const MessageList = observer(function MessageList({ controller }: { controller: ChatV2Controller }) {
   const { rows, firstItemIndex } = useDisplayRows(controller.messages);
   const list = useRef<VirtuosoHandle>(null);
@@ -119,6 +157,8 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
       className="chat-list"
       data-testid="chat-list"
       data={rows}
+      context={controller}
+      components={listComponents}
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={Math.max(0, rows.length - 1)}
       computeItemKey={(index, row) => messageId(row) ?? `row-${index}`}
@@ -186,6 +226,12 @@ export const ChatV2 = observer(function ChatV2() {
             maxLength={INPUT_LIMIT}
             value={controller.inputText}
             onChange={(event) => controller.setInputText(event.target.value)}
+            // The keyboard's send key sends; an Enter that ends a pinyin composition only confirms it.
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' || event.nativeEvent.isComposing || event.keyCode === 229) return;
+              event.preventDefault();
+              controller.sendTextMessage();
+            }}
           />
           <button
             type="button"

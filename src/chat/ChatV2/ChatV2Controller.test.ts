@@ -127,6 +127,20 @@ describe('history paging', () => {
       last: 2,
     },
     {
+      name: 'a failed first page: the next pull asks for page 1 again, not 2',
+      pages: { 1: envelope(500, null, '忙') },
+      pulls: 1,
+      asked: [1, 1],
+      last: 1,
+    },
+    {
+      name: 'an empty first page: the next pull asks for page 1 again',
+      pages: { 1: page() },
+      pulls: 1,
+      asked: [1, 1],
+      last: 1,
+    },
+    {
       name: 'a failure at 4 leaves 3 and the next pull asks for 4',
       pages: { 1: page(9), 2: page(8), 3: page(7), 4: envelope(500, null, '忙') },
       pulls: 4,
@@ -144,6 +158,18 @@ describe('history paging', () => {
     expect(controller.history.page).toBe(last);
     await controller.loadMore();
     expect(historyRequests()).toEqual(asked);
+  });
+
+  it('a failed pull is reported for a retry until the next pull answers', async () => {
+    let refuse = true;
+    http.on('GET', '/chat/history', () => (refuse ? envelope(500, null, '忙') : page(5, 4)));
+    const { controller } = open();
+    await flush();
+    expect(controller.historyFailed).toBe(true);
+    refuse = false;
+    await controller.loadMore();
+    expect(controller.historyFailed).toBe(false);
+    expect(ids(controller)).toEqual([5, 4]);
   });
 
   it('a refused page shows no toast; older pages go below, a repeated id once', async () => {

@@ -7,7 +7,7 @@ import { APIType } from '@/core/net/APIType';
 import { readConfigValue, configValuesBody } from '@/core/net/ConfigValues';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { isMap, readList, readMap, readText } from '@/core/net/records';
-import { PagedList, type PageFetcher } from '@/core/paging/PagedList';
+import { PagedList, PageLoadError, type PageFetcher } from '@/core/paging/PagedList';
 import { pagesFromOne } from '@/core/paging/pagingPolicy';
 import { WebSocketTool } from '@/core/socket/WebSocketTool';
 import { SpTool } from '@/core/storage/SpTool';
@@ -96,6 +96,8 @@ export class ChatV2Controller extends BaseController {
   menuY = 0;
   inputText = '';
   sendPhase: SendPhase = 'idle';
+  /** The last history pull failed; the list's top offers to try again. */
+  historyFailed = false;
   /** Set by a delete: the server's pages have moved up by one, so the next pull repeats the page. */
   private repeatPage = false;
   /** Bumped when the list starts over from page 1; older pages still on their way are dropped. */
@@ -129,6 +131,7 @@ export class ChatV2Controller extends BaseController {
       menuY: observable,
       inputText: observable,
       sendPhase: observable,
+      historyFailed: observable,
       messages: computed,
       selectedCopyText: computed,
       loadAIChatConfig: action,
@@ -193,19 +196,32 @@ export class ChatV2Controller extends BaseController {
 
   /** The first page, when the screen opens. */
   loadHistory(): void {
-    this.history.refresh().catch(() => {});
+    void this.firstPage();
   }
+
+  private firstPage(): Promise<void> {
+    this.historyFailed = false;
+    return this.history.refresh().catch(this.onHistoryFailed);
+  }
+
+  private readonly onHistoryFailed = action((error: unknown) => {
+    if (error instanceof PageLoadError && error.code === STALE_PAGE) return;
+    this.historyFailed = true;
+  });
 
   /** Reaching the oldest message: the next older page (again, after an end or a delete). */
   loadMore(): Promise<void> {
     if (this.history.phase !== 'idle') return Promise.resolve();
+    // Nothing listed yet (the first page failed or was empty): page 1 again, not page 2.
+    if (this.history.items.length === 0) return this.firstPage();
+    this.historyFailed = false;
     // A list that reached its end may ask again: newer messages may have pushed older ones down.
     this.history.hasMore = true;
     if (this.repeatPage) {
       this.repeatPage = false;
       this.history.page = Math.max(this.history.policy.firstPage, this.history.page - 1);
     }
-    return this.history.loadMore().catch(() => {});
+    return this.history.loadMore().catch(this.onHistoryFailed);
   }
 
   private readonly onSocketMessage = (payload?: unknown): void => {
