@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { APIType } from '../../src/core/net/APIType';
 import { route, type Params } from '../apiTable';
+import { pageOf } from '../paging';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import { findUser, type DevUser } from '../seed';
@@ -251,17 +252,6 @@ function appRecord(app: CatalogueApp, request: FastifyRequest): Record<string, u
   };
 }
 
-function positive(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
-function pageOf<T>(list: T[], params: Params, defaultSize: number): T[] {
-  const page = positive(params.page, 1);
-  const pageSize = positive(params.pageSize, defaultSize);
-  return list.slice((page - 1) * pageSize, page * pageSize);
-}
-
 function nameFilter(params: Params): (app: CatalogueApp) => boolean {
   const text = typeof params.appName === 'string' ? params.appName.trim() : '';
   return (app) => text === '' || app.appName.includes(text);
@@ -291,7 +281,7 @@ export const homeFeature: DevFeature = (ctx) => {
     const category = Number(params.categoryId);
     const list = CATALOGUE.filter((a) => a.categoryId === category).filter(nameFilter(params));
     return ok({
-      list: pageOf(list, params, 20).map((a) => ({
+      list: pageOf(list, params, 1, 20).map((a) => ({
         ...appRecord(a, request),
         isAddFavorite: mine.has(a.id),
       })),
@@ -314,7 +304,7 @@ export const homeFeature: DevFeature = (ctx) => {
         },
       ];
     });
-    return ok({ list: pageOf(rows, params, 10) });
+    return ok({ list: pageOf(rows, params, 1, 10) });
   });
 
   signedIn(APIType.addFavorite, (me, params) => {

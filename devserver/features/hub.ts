@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { APIType } from '../../src/core/net/APIType';
 import { route, type Params } from '../apiTable';
+import { pageOf } from '../paging';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import { findUser } from '../seed';
@@ -115,19 +116,6 @@ function ledgerOf(ctx: DevContext, userId: number): LedgerEntry[] {
   return list;
 }
 
-/** Page and page size; the defaults when missing or not a positive integer. */
-function paging(params: Params, defaultSize: number): { page: number; pageSize: number } {
-  const positive = (value: unknown, fallback: number) => {
-    const n = Number(value);
-    return Number.isInteger(n) && n > 0 ? n : fallback;
-  };
-  return { page: positive(params.page, 1), pageSize: positive(params.pageSize, defaultSize) };
-}
-
-function pageOf<T>(list: T[], page: number, pageSize: number): T[] {
-  return list.slice((page - 1) * pageSize, page * pageSize);
-}
-
 const SIGNED_OUT = '登录已失效，请重新登录';
 
 const INVITE_RULE = [
@@ -165,8 +153,7 @@ export const hubFeature: DevFeature = (ctx) => {
   );
 
   signedIn(APIType.messagelist, (userId, params) => {
-    const { page, pageSize } = paging(params, 15);
-    return ok({ list: pageOf(messagesOf(ctx, userId), page, pageSize) });
+    return ok({ list: pageOf(messagesOf(ctx, userId), params, 1, 15) });
   });
 
   signedIn(APIType.messageread, (userId, params) => {
@@ -182,7 +169,6 @@ export const hubFeature: DevFeature = (ctx) => {
   });
 
   signedIn(APIType.personalStarCoinDetails, (userId, params) => {
-    const { page, pageSize } = paging(params, 10);
-    return ok({ list: pageOf(ledgerOf(ctx, userId), page, pageSize) });
+    return ok({ list: pageOf(ledgerOf(ctx, userId), params, 1, 10) });
   });
 };

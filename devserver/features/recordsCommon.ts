@@ -37,15 +37,6 @@ export function text(value: unknown): string {
   return '';
 }
 
-/** The page of a list; `first` is the number of the first page (0 or 1). */
-export function pageOf<T>(list: readonly T[], params: Params, first: 0 | 1, defaultSize: number): T[] {
-  const page = Math.max(first, int(params.page, first));
-  const size = int(params.pageSize, defaultSize);
-  const pageSize = size > 0 ? size : defaultSize;
-  const start = (page - first) * pageSize;
-  return list.slice(start, start + pageSize);
-}
-
 function pad(n: number): string {
   return String(n).padStart(2, '0');
 }

@@ -9,12 +9,12 @@ import {
   dateText,
   dateTimeText,
   int,
-  pageOf,
   serverToday,
   signedIn,
   takeStarCoins,
   text,
 } from './recordsCommon';
+import { pageOf } from '../paging';
 
 /** What a new paper letter costs its writer. */
 export const PAPER_LETTER_COINS = 10;

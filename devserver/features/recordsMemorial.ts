@@ -3,7 +3,8 @@ import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import { findUser } from '../seed';
 import { slice } from '../state';
-import { REFUSED, coupleKey, dateText, int, pageOf, signedIn, text } from './recordsCommon';
+import { REFUSED, coupleKey, dateText, int, signedIn, text } from './recordsCommon';
+import { pageOf } from '../paging';
 
 interface MemorialDay {
   id: number;

@@ -3,7 +3,8 @@ import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import { findUser, type DevUser } from '../seed';
 import { slice } from '../state';
-import { REFUSED, coupleKey, dateTimeText, int, pageOf, signedIn, text } from './recordsCommon';
+import { REFUSED, coupleKey, dateTimeText, int, signedIn, text } from './recordsCommon';
+import { pageOf } from '../paging';
 
 const PAGE_SIZE = 10;
 

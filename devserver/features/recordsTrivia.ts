@@ -5,7 +5,8 @@ import { fail, ok } from '../envelope';
 import type { DevUser } from '../seed';
 import { slice } from '../state';
 import { postChatMessage } from './chat';
-import { REFUSED, coupleKey, int, pageOf, signedIn, text } from './recordsCommon';
+import { REFUSED, coupleKey, int, signedIn, text } from './recordsCommon';
+import { pageOf } from '../paging';
 
 const PAGE_SIZE = 18;
 const SYSTEM = 0;

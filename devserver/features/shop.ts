@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { APIType } from '../../src/core/net/APIType';
 import { route, type Params } from '../apiTable';
+import { pageOf } from '../paging';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import { findUser, type DevUser } from '../seed';
@@ -309,18 +310,6 @@ function ledgerOf(ctx: DevContext, userId: number): LedgerEntry[] {
   return list;
 }
 
-function paging(params: Params, defaultSize: number): { page: number; pageSize: number } {
-  const positive = (value: unknown, fallback: number) => {
-    const n = Number(value);
-    return Number.isInteger(n) && n > 0 ? n : fallback;
-  };
-  return { page: positive(params.page, 1), pageSize: positive(params.pageSize, defaultSize) };
-}
-
-function pageOf<T>(list: T[], page: number, pageSize: number): T[] {
-  return list.slice((page - 1) * pageSize, page * pageSize);
-}
-
 function money(cents: number): number {
   return cents / 100;
 }
@@ -542,13 +531,12 @@ export const shopFeature: DevFeature = (ctx) => {
   });
 
   signedIn(APIType.productList, (_user, params, request) => {
-    const { page, pageSize } = paging(params, 100);
     const classifyId = Number(params.classifyId ?? 0);
     const keywords = typeof params.keywords === 'string' ? params.keywords.trim() : '';
     const list = shopState(ctx).products.filter(
       (p) => (!classifyId || p.categoryId === classifyId) && (keywords === '' || p.title.includes(keywords)),
     );
-    return ok({ list: pageOf(list, page, pageSize).map((p) => summary(request, p)) });
+    return ok({ list: pageOf(list, params, 1, 100).map((p) => summary(request, p)) });
   });
 
   const productDetail = (params: Params, request: FastifyRequest) => {
@@ -637,14 +625,12 @@ export const shopFeature: DevFeature = (ctx) => {
   });
 
   signedIn(APIType.personalPointsDetails, (user, params) => {
-    const { page, pageSize } = paging(params, 10);
-    return ok({ list: pageOf(ledgerOf(ctx, user.id), page, pageSize) });
+    return ok({ list: pageOf(ledgerOf(ctx, user.id), params, 1, 10) });
   });
 
   const orderList = (kind: OrderKind) => (user: DevUser, params: Params, request: FastifyRequest) => {
-    const { page, pageSize } = paging(params, 10);
     return ok({
-      list: pageOf(ordersOf(ctx, user.id, kind), page, pageSize).map((o) => orderSummary(request, o)),
+      list: pageOf(ordersOf(ctx, user.id, kind), params, 1, 10).map((o) => orderSummary(request, o)),
     });
   };
   signedIn(APIType.personalShopOrderList, orderList('shop'));
