@@ -76,6 +76,9 @@ function ownPosition(fix: unknown): { position: LatLng; accuracy: number } | und
 export function MapView(props: MapViewProps) {
   const element = useRef<HTMLDivElement>(null);
   const [handle, setHandle] = useState<MapHandle>();
+  // A library or SDK that fails to load (offline, a refused key) says so; a tap tries again.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const latest = useRef(props);
   latest.current = props;
 
@@ -107,12 +110,15 @@ export function MapView(props: MapViewProps) {
         moveCamera: (to, durationMs) => made.moveCamera(to, durationMs),
       });
     };
-    open().catch((error: unknown) => log('地图创建失败', error));
+    open().catch((error: unknown) => {
+      log('地图创建失败', error);
+      if (!gone) setFailed(true);
+    });
     return () => {
       gone = true;
       live?.destroy();
     };
-  }, []);
+  }, [attempt]);
 
   const { markers = EMPTY, polylines = EMPTY, polygons = EMPTY, myLocationIcon } = props;
   useEffect(() => handle?.setMarkers(markers), [handle, markers]);
@@ -139,6 +145,19 @@ export function MapView(props: MapViewProps) {
       className={props.className ? `map-view ${props.className}` : 'map-view'}
       data-testid="map-view"
       style={props.style}
-    />
+    >
+      {failed && (
+        <div
+          className="map-view-failed"
+          role="button"
+          onClick={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        >
+          地图加载失败，点击重试
+        </div>
+      )}
+    </div>
   );
 }
