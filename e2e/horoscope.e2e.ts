@@ -49,6 +49,26 @@ test('a user without a birthday sets one, reads the fortune, shares it and reads
   await openHoroscope(page, appUrl, token);
 
   await expect(page.getByText('未设置生日')).toBeVisible();
+  // The home's background repeats downwards: its picture's top and bottom rows share one colour,
+  // so no seam shows where one copy meets the next.
+  const [top, bottom] = await page.evaluate(async () => {
+    const picture = new Image();
+    picture.src = 'images/xb.png';
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const mean = (y: number) => {
+      const { data } = context.getImageData(0, y, canvas.width, 1);
+      const sums = [0, 0, 0];
+      for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sums[c]! += data[i + c]!;
+      return sums.map((sum) => sum / canvas.width);
+    };
+    return [mean(0), mean(canvas.height - 1)];
+  });
+  for (let c = 0; c < 3; c++) expect(Math.abs(top![c]! - bottom![c]!)).toBeLessThan(2);
   await page.getByText('立即设置').click();
   await page.getByText('确定', { exact: true }).click();
   const { todayDailyHoroscope: today } = await api<{ todayDailyHoroscope: Record<string, string> }>(
