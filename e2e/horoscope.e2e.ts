@@ -68,7 +68,7 @@ test('a user without a birthday sets one, reads the fortune, shares it and reads
     };
     return [mean(0), mean(canvas.height - 1)];
   });
-  for (let c = 0; c < 3; c++) expect(Math.abs(top![c]! - bottom![c]!)).toBeLessThan(2);
+  for (let c = 0; c < 3; c++) expect(Math.abs(top[c]! - bottom[c]!)).toBeLessThan(2);
   await page.getByText('立即设置').click();
   await page.getByText('确定', { exact: true }).click();
   const { todayDailyHoroscope: today } = await api<{ todayDailyHoroscope: Record<string, string> }>(
