@@ -1,21 +1,8 @@
-// The daily-gift page as the server would host it: it reads who is asking from its address and
-// goes back through the app's bridge, since the app shows it without its own bar.
+// The daily-gift page as the server would host it: it reads who is asking from its address.
 (function () {
   var query = new URLSearchParams(location.search);
   var who = document.getElementById('who');
   if (who) who.textContent = '星码: ' + (query.get('starCode') || '未知');
-
-  var height = query.get('statusBarHeight');
-  function showStatusBar(value) {
-    document.documentElement.style.setProperty('--status-bar', value + 'px');
-  }
-  if (height !== null) showStatusBar(height);
-  window.updateStatusBarHeight = showStatusBar;
-
-  document.getElementById('back').addEventListener('click', function () {
-    if (window.FlutterVdWebViewH5Bridge) window.FlutterVdWebViewH5Bridge.postMessage('back');
-    else history.back();
-  });
   document.getElementById('claim').addEventListener('click', function () {
     document.getElementById('result').textContent = '领取成功，明天再来哦';
   });

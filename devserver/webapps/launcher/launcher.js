@@ -11,15 +11,4 @@
     list.appendChild(term);
     list.appendChild(detail);
   });
-
-  var height = query.get('statusBarHeight');
-  if (height !== null) document.documentElement.style.setProperty('--status-bar', height + 'px');
-  window.updateStatusBarHeight = function (value) {
-    document.documentElement.style.setProperty('--status-bar', value + 'px');
-  };
-
-  document.getElementById('back').addEventListener('click', function () {
-    if (window.FlutterVdWebViewH5Bridge) window.FlutterVdWebViewH5Bridge.postMessage('back');
-    else history.back();
-  });
 })();
