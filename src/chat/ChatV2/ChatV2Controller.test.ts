@@ -7,6 +7,7 @@ import {
   envelope,
   installHttpFake,
   type FakeOutcome,
+  type FakeReply,
   type HttpFake,
   type SentRequest,
 } from '@/core/net/testing/httpFake';
@@ -33,6 +34,7 @@ const text = (id: unknown, senderId: unknown = 2) => ({
   content: { type: 1000, content: `m${String(id)}` },
 });
 const page = (...ids: unknown[]) => envelope(0, { list: ids.map((id) => text(id)) });
+const isText = (body: unknown) => (body as { messageType?: unknown } | undefined)?.messageType === 'text';
 const ids = (controller: ChatV2Controller) => controller.messages.map((m) => m.id);
 
 class FakeLink {
@@ -214,6 +216,17 @@ describe('live messages', () => {
     expect(ids(controller)).toEqual(expected);
   });
 
+  it('a message that arrives while the first page loads is kept when the page lands', async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    http.on('GET', '/chat/history', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const { controller, bus } = open();
+    await flush();
+    bus.emit(AppEvents.socketChatMessage, { message: text(9) });
+    answer(page(5, 4));
+    await flush();
+    expect(ids(controller)).toEqual([9, 5, 4]);
+  });
+
   it('close removes only its own listener', async () => {
     historyPages({ 1: page() });
     const bus = new EventBus();
@@ -306,6 +319,24 @@ describe('sending', () => {
     const sends = http.requests.filter((r) => r.path === '/chat/send');
     expect(sends.map((r) => r.body)).toEqual([{ messageType: 'text', content: '  ' }]);
     expect(controller.inputText).toBe('');
+  });
+
+  it('a picture sent meanwhile does not let a second tap send the text again', async () => {
+    const pending: Array<(reply: FakeReply) => void> = [];
+    http.on('POST', '/upload/file', envelope(0, { attachmentList: { path: '/upload/files/1' } }));
+    http.on('POST', '/chat/send', () => new Promise<FakeReply>((resolve) => pending.push(resolve)));
+    const { controller } = open();
+    controller.setInputText('在吗');
+    controller.sendTextMessage();
+    await controller.uploadImage(picked('p.jpg'));
+    await flush();
+    // The picture's send answers first; the text is still on its way.
+    pending[1]!(envelope(0));
+    await flush();
+    controller.sendTextMessage();
+    await flush();
+    const texts = http.requests.filter((r) => r.path === '/chat/send' && isText(r.body));
+    expect(texts).toHaveLength(1);
   });
 
   it('a refused send keeps the text and shows the server message', async () => {

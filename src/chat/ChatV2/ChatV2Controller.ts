@@ -187,12 +187,26 @@ export class ChatV2Controller extends BaseController {
       APIType.chatHistory,
       (data) => {
         // A page asked for before the list started over belongs to the old numbering.
-        if (epoch !== this.epoch) fail(STALE_PAGE, '');
-        else done(readList(data, 'list').filter(isMap));
+        if (epoch !== this.epoch) {
+          fail(STALE_PAGE, '');
+          return;
+        }
+        const list = readList(data, 'list').filter(isMap);
+        // The first page replaces the rows: keep what arrived live while it was on its way.
+        done(page === this.history.policy.firstPage ? [...this.arrivedBesides(list), ...list] : list);
       },
       { queryParameters: { page, pageSize: CHAT_PAGE_SIZE }, fail },
     );
   };
+
+  /** Listed records that a fresh first page does not hold (live messages, as nothing else is listed then). */
+  private arrivedBesides(list: readonly ChatMessageRecord[]): ChatMessageRecord[] {
+    const onPage = new Set(list.map(messageId));
+    return this.history.items.filter((record) => {
+      const id = messageId(record);
+      return id === undefined || !onPage.has(id);
+    });
+  }
 
   /** The first page, when the screen opens. */
   loadHistory(): void {
@@ -277,10 +291,13 @@ export class ChatV2Controller extends BaseController {
     this.send(
       ChatSendRequest.text(text),
       () => {
+        this.sendPhase = 'idle';
         // What was typed during the send stays.
         if (this.inputText === text) this.inputText = '';
       },
-      () => {},
+      () => {
+        this.sendPhase = 'idle';
+      },
     );
   }
 
@@ -288,21 +305,15 @@ export class ChatV2Controller extends BaseController {
     HttpUtils.PostRequest(
       APIType.chatSend,
       () => {
-        runInAction(() => {
-          this.sendPhase = 'idle';
-          sent();
-        });
+        runInAction(sent);
         // Without a link the server's push cannot come back: show what was sent from page 1.
         if (!this.link.isOpen) this.reloadLatest();
       },
       {
         data: body,
         fail: (code, msg) => {
-          runInAction(() => {
-            this.sendPhase = 'idle';
-          });
           toastFailure(code, msg);
-          failed();
+          runInAction(failed);
         },
       },
     );
