@@ -2,14 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor } from '@/core/config/colors';
 import { nav } from '@/core/nav/Navigator';
+import { useBarrierColor } from '@/core/nav/RouteContext';
 import { useCloseRoute } from '@/core/ui/dialogs/closeRoute';
 import { CancelPill, DialogButtons, DialogCard, DialogImage, SurePill } from '@/core/ui/dialogs/DialogCard';
 
 const SIGNATURE_GREEN = '#2edd4e';
+const BARRIER = 'rgba(0, 0, 0, 0.8)';
 
 const LocationDialog = observer(function LocationDialog({ onAgree }: { onAgree: () => void }) {
   const close = useCloseRoute();
   const colors = new CommonColor();
+  useBarrierColor(BARRIER);
   return (
     <DialogCard width={SizeMacro.screenWidth * 0.72} className="dialog-card-msg">
       <DialogImage src="images/show_hint.png" />
