@@ -78,7 +78,9 @@ const ContentItemView = observer(function ContentItemView(props: {
       />
     );
   }
-  const picture = item.kind === 'local' ? <LocalPicture file={item.file} /> : <UrlPicture url={item.url} />;
+  // Keyed by address: a picture that moves into another's place after a removal starts its own check.
+  const picture =
+    item.kind === 'local' ? <LocalPicture file={item.file} /> : <UrlPicture key={item.url} url={item.url} />;
   return (
     <div
       role={c.readOnly ? undefined : 'button'}
