@@ -64,7 +64,9 @@ export class EditNicknameController extends BaseController {
         dismissOverlay();
         if (!applied) {
           this.setPhase('idle');
-          this.showErrorDialog(typeof data.message === 'string' ? data.message : '修改失败');
+          // An empty reason would leave the dialog without a title.
+          const reason = typeof data.message === 'string' ? data.message : '';
+          this.showErrorDialog(reason === '' ? '修改失败' : reason);
           return;
         }
         showToast('昵称修改成功');

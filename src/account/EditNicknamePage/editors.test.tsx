@@ -74,6 +74,7 @@ describe('nickname', () => {
   it.each<[string, FakeOutcome, string]>([
     ['a refusal with its message', envelope(0, { result: false, message: '含敏感词' }), '含敏感词'],
     ['a refusal without one', envelope(0, { result: false }), '修改失败'],
+    ['a refusal with an empty one', envelope(0, { result: false, message: '' }), '修改失败'],
     ['a failed request', envelope(500, null, '服务繁忙'), '服务繁忙'],
   ])('%s shows the dialog and keeps the text', async (_name, reply, title) => {
     kit.http.on('POST', apiPath(APIType.updateProfile), reply);
