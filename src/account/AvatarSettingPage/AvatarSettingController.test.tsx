@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/core/nav/Navigator';
 import { APIType, apiPath } from '@/core/net/APIType';
 import { envelope } from '@/core/net/testing/httpFake';
@@ -107,4 +107,20 @@ describe('upload', () => {
     await act(() => c.selectFromAlbum());
     expect([kit.overlay.events.slice(events), uploads, c.chosen]).toEqual([[], 0, STORED]);
   });
+
+  it.each([
+    ['album', 'pickFromAlbum', 'Error getting origin file: ', 'Failed to get image file'],
+    ['camera', 'takePhoto', 'Error getting camera file: ', 'Failed to get camera file'],
+  ] as const)(
+    'a %s file that cannot be read changes nothing and says so on the console',
+    async (_n, source, reading, none) => {
+      const unreadable = { read: () => Promise.reject(new Error('gone')) };
+      const c = await open({ [source]: () => Promise.resolve(unreadable) });
+      const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await act(() => (source === 'takePhoto' ? c.takePicture() : c.selectFromAlbum()));
+      expect(lines.mock.calls.map((call) => call[0])).toEqual([reading, none]);
+      expect([uploads, c.chosen]).toEqual([0, STORED]);
+      lines.mockRestore();
+    },
+  );
 });

@@ -91,11 +91,19 @@ export class AvatarSettingController extends BaseController {
   }
 
   async selectFromAlbum(): Promise<void> {
-    await this.pick(() => this.deps.pickFromAlbum(), 'Failed to get image file', '头像选择失败: ');
+    await this.pick(
+      () => this.deps.pickFromAlbum(),
+      { reading: 'Error getting origin file: ', none: 'Failed to get image file' },
+      '头像选择失败: ',
+    );
   }
 
   async takePicture(): Promise<void> {
-    await this.pick(() => this.deps.takePhoto(), 'Failed to get camera file', '拍照失败: ');
+    await this.pick(
+      () => this.deps.takePhoto(),
+      { reading: 'Error getting camera file: ', none: 'Failed to get camera file' },
+      '拍照失败: ',
+    );
   }
 
   async _cropAndUploadImage(file: File): Promise<void> {
@@ -168,7 +176,8 @@ export class AvatarSettingController extends BaseController {
 
   private async pick(
     source: () => Promise<PickedImage | undefined>,
-    noFile: string,
+    /** The console lines for a file that cannot be read and for no file at all. */
+    lines: { reading: string; none: string },
     failure: string,
   ): Promise<void> {
     if (this.phase !== 'idle') return;
@@ -177,7 +186,7 @@ export class AvatarSettingController extends BaseController {
       const picked = await source();
       if (!picked) return;
       file = await picked.read().catch((error: unknown) => {
-        log('Error getting origin file: ', error);
+        log(lines.reading, error);
         return undefined;
       });
     } catch (error) {
@@ -185,7 +194,7 @@ export class AvatarSettingController extends BaseController {
       return;
     }
     if (!file) {
-      log(noFile);
+      log(lines.none);
       return;
     }
     await this._cropAndUploadImage(file);
