@@ -4,7 +4,7 @@ import { route, type Params } from '../apiTable';
 import { pageOf } from '../paging';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
-import { findUser } from '../seed';
+import { findUser, seedTimeText as timeText } from '../seed';
 import { slice } from '../state';
 import { webAppUrl } from './webapps';
 
@@ -57,19 +57,6 @@ const LEDGER_KINDS = [
   { bak: '商城订单抵扣', starCoin: -20 },
   { bak: '活动补签', starCoin: 0 },
 ] as const;
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** A server-formatted time, `hoursBack` hours before a fixed moment so replies are stable. */
-function timeText(hoursBack: number): string {
-  const at = new Date(Date.UTC(2026, 5, 30, 12, 0, 0) - hoursBack * 3_600_000);
-  return (
-    `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ` +
-    `${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:00`
-  );
-}
 
 function seedMessages(userId: number): Message[] {
   return Array.from({ length: MESSAGE_COUNT }, (_, i) => {

@@ -4,7 +4,7 @@ import { route, type Params } from '../apiTable';
 import { pageOf } from '../paging';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
-import { findUser, type DevUser } from '../seed';
+import { findUser, seedTimeText as timeText, type DevUser } from '../seed';
 import { slice } from '../state';
 import { carouselSlides } from './home';
 import { webAppUrl } from './webapps';
@@ -172,15 +172,6 @@ function seedProducts(): Product[] {
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
-}
-
-/** A server-formatted time, `hoursBack` hours before a fixed moment so replies are stable. */
-function timeText(hoursBack: number): string {
-  const at = new Date(Date.UTC(2026, 5, 30, 12, 0, 0) - hoursBack * 3_600_000);
-  return (
-    `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ` +
-    `${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:00`
-  );
 }
 
 function nowText(): string {
