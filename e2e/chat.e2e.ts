@@ -71,6 +71,12 @@ test('every kind of message draws; the trifle page, the picture viewer with its 
   // The page slides in first.
   await expect.poll(async () => (await viewer.boundingBox())?.x).toBe(0);
   const box = (await viewer.boundingBox())!;
+  // The small picture is fitted to the screen, not left at its own size.
+  const shown = await viewer.locator('img').evaluate((img: HTMLImageElement) => {
+    const scale = Math.min(img.clientWidth / img.naturalWidth, img.clientHeight / img.naturalHeight);
+    return { width: img.naturalWidth * scale, fit: getComputedStyle(img).objectFit };
+  });
+  expect(shown).toEqual({ width: box.width, fit: 'contain' });
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);
