@@ -69,6 +69,32 @@ describe('map tap', () => {
   });
 });
 
+describe('two taps in a row', () => {
+  it('the address follows the last tap, whatever order the answers come in', async () => {
+    const answers: Array<(address: string) => void> = [];
+    kit.http.fallback((request) =>
+      request.url.href.startsWith(settings.amapWebApiBase)
+        ? new Promise((resolve) =>
+            answers.push((address) =>
+              resolve({ body: { status: '1', regeocode: { formatted_address: address } } }),
+            ),
+          )
+        : undefined,
+    );
+    const controller = await open();
+    controller.searchAddress(TAP);
+    controller.searchAddress({ latitude: 39.909187, longitude: 116.397451 });
+    await flush();
+    answers[1]?.('北京市东城区东长安街天安门');
+    await flush();
+    answers[0]?.('北京市东城区景山前街4号故宫博物院');
+    await flush();
+    expect(answers).toHaveLength(2);
+    expect(controller.center).toEqual({ latitude: 39.909187, longitude: 116.397451 });
+    expect(controller.address).toBe('北京市东城区东长安街天安门');
+  });
+});
+
 describe('sureAction', () => {
   it.each([
     ['no address', '', '10', '请设置预警中心'],

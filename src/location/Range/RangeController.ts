@@ -41,6 +41,8 @@ export class RangeController extends BaseController {
   editing = true;
   phase: SavePhase = 'idle';
   private circles = 0;
+  /** The latest map tap: an answer for an earlier one would name a place that is no longer the centre. */
+  private tap = 0;
 
   constructor() {
     super();
@@ -122,10 +124,11 @@ export class RangeController extends BaseController {
   /** A map tap: the new centre, its address when the web service knows one, and the circle there. */
   searchAddress(point: LatLng): void {
     this.center = point;
+    const tap = ++this.tap;
     HttpUtils.get(
       regeoAddress(point.latitude, point.longitude),
       action((reply: unknown) => {
-        if (this.isClosed) return;
+        if (this.isClosed || tap !== this.tap) return;
         const text = formattedAddressOf(reply);
         if (text !== undefined) this.address = text;
       }),
