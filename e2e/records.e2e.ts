@@ -195,9 +195,12 @@ test('trifles: counts, the done filter, a new trifle found, marked with a photo,
   const [done, total] = (await count.innerText()).split('/').map(Number);
   expect(total).toBeGreaterThan(done!);
   // The header's line keeps clear of the screen's right edge.
-  const line = (await page.getByText('我们一起做的事情，就是我们最闪亮的回忆').boundingBox())!;
-  const header = (await page.locator('.trifle-header').boundingBox())!;
-  expect(line.x + line.width).toBeLessThanOrEqual(header.x + header.width - 12);
+  const gap = await page.evaluate(() => {
+    const line = [...document.querySelectorAll('.trifle-header-text > span')].at(-1)!;
+    const header = document.querySelector('.trifle-header')!;
+    return header.getBoundingClientRect().right - line.getBoundingClientRect().right;
+  });
+  expect(gap).toBeGreaterThanOrEqual(12);
 
   await page.getByText('全部', { exact: true }).click();
   await page.locator('.picker-sheet').getByText('已完成').click();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer } from '../testing';
 import { countdownTo } from './recordsMemorial';
 
@@ -23,6 +23,35 @@ describe('records devserver', () => {
     const latest = await call<{ latestData: { countdown: number }[] }>(1, 'GET', '/memorialDay/latestData');
     const countdowns = latest.data.latestData.map((d) => d.countdown);
     expect(countdowns).toEqual([...countdowns].sort((a, b) => a - b));
+  });
+
+  describe('the countdown counts from the couple’s day', () => {
+    afterEach(() => vi.useRealTimers());
+    const countdown = async () =>
+      (await call<{ latestData: { countdown: number }[] }>(1, 'GET', '/memorialDay/latestData')).data
+        .latestData[0]?.countdown;
+
+    it('as set for a journey', async () => {
+      await call(1, 'POST', '/memorialDay/add', {
+        title: '相识',
+        memorialDay: '2020-05-20',
+        description: '',
+      });
+      await call(null, 'POST', '/__dev/today', { date: '2026-05-18' });
+      expect(await countdown()).toBe(2);
+    });
+
+    it('at UTC+8 when none is set', async () => {
+      await call(1, 'POST', '/memorialDay/add', {
+        title: '相识',
+        memorialDay: '2020-05-20',
+        description: '',
+      });
+      // 01:00 on 20 May in Beijing, still 19 May at UTC.
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2026-05-19T17:00:00Z'));
+      expect(await countdown()).toBe(0);
+    });
   });
 
   it('refuses a change to a day that is not the couple’s', async () => {

@@ -63,7 +63,11 @@ export function serverToday(ctx: DevContext): Date {
   const set = slice<{ date: string | undefined }>(ctx.state, 'recordsToday', () => ({
     date: undefined,
   })).date;
-  if (!set) return new Date();
+  if (!set) {
+    // The couples live at UTC+8: their day, whatever zone the server runs in.
+    const there = new Date(Date.now() + 8 * 3600_000);
+    return new Date(there.getUTCFullYear(), there.getUTCMonth(), there.getUTCDate());
+  }
   const [y, m, d] = set.split('-').map(Number);
   return new Date(y!, m! - 1, d);
 }

@@ -3,7 +3,7 @@ import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import { findUser } from '../seed';
 import { slice } from '../state';
-import { REFUSED, coupleKey, dateText, int, signedIn, text } from './recordsCommon';
+import { REFUSED, coupleKey, dateText, int, serverToday, signedIn, text } from './recordsCommon';
 import { pageOf } from '../paging';
 
 interface MemorialDay {
@@ -65,7 +65,7 @@ export const recordsMemorial: DevFeature = (ctx) => {
   );
 
   signedIn(ctx, APIType.lateMemorialDay, (me) => {
-    const today = new Date();
+    const today = serverToday(ctx);
     const latestData = daysOf(ctx, coupleKey(me))
       .map((d) => ({ ...d, countdown: countdownTo(d.memorialDay, today) }))
       .filter((d): d is MemorialDay & { countdown: number } => d.countdown !== undefined)
