@@ -29,14 +29,19 @@ export function route(ctx: DevContext, api: APIType, handler: (input: RouteInput
   });
 }
 
+/** The reply to a call without a valid token, which the app takes as "signed out". */
+export function signedOut() {
+  return fail(401, '登录已失效，请重新登录');
+}
+
 /** A route for signed-in users only; others get the 401 envelope. */
-export function signedInRoute(
+export function signedIn(
   ctx: DevContext,
   api: APIType,
-  handler: (user: DevUser, input: RouteInput) => unknown,
+  handler: (me: DevUser, params: Params, input: RouteInput) => unknown,
 ): void {
   route(ctx, api, (input) => {
-    const user = findUser(ctx.state, input.userId);
-    return user ? handler(user, input) : fail(401, '登录已失效，请重新登录');
+    const me = findUser(ctx.state, input.userId);
+    return me ? handler(me, input.params, input) : signedOut();
   });
 }

@@ -1,3 +1,4 @@
+import { beijingMs, stampText } from './serverDates';
 import type { DevState } from './state';
 import { slice } from './state';
 
@@ -86,15 +87,7 @@ export function userInfoRecord(state: DevState, user: DevUser): Record<string, u
   };
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** A server-formatted time, `hoursBack` hours before a fixed moment so replies are stable. */
 export function seedTimeText(hoursBack: number): string {
-  const at = new Date(Date.UTC(2026, 5, 30, 12, 0, 0) - hoursBack * 3_600_000);
-  return (
-    `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ` +
-    `${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:00`
-  );
+  return stampText(beijingMs(2026, 6, 30, 12) - hoursBack * 3_600_000);
 }

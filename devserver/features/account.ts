@@ -1,5 +1,6 @@
 import { APIType } from '../../src/core/net/APIType';
-import { signedInRoute, type Params } from '../apiTable';
+import { signedIn, type Params } from '../apiTable';
+import { stampText } from '../serverDates';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import { usersOf, type DevUser } from '../seed';
@@ -237,17 +238,17 @@ export const accountFeature: DevFeature = (ctx) => {
     return ok(null);
   });
 
-  signedInRoute(ctx, APIType.getDefaultAvatar, (_user, { request }) => {
+  signedIn(ctx, APIType.getDefaultAvatar, (_user, _params, { request }) => {
     const base = ctx.state.publicUrl || `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
     return ok({ avatarList: [11, 12, 13, 14, 15, 16].map((n) => `${base}/__dev/avatars/${n}.png`) });
   });
 
-  signedInRoute(ctx, APIType.realNameAuthInfo, (user) => {
+  signedIn(ctx, APIType.realNameAuthInfo, (user) => {
     const info = accountState(ctx).realNames.get(user.id);
     return ok(info ? { info } : {});
   });
 
-  signedInRoute(ctx, APIType.realNameAuthAdd, (user, { params }) => {
+  signedIn(ctx, APIType.realNameAuthAdd, (user, params) => {
     const fields = ['idCardNumber', 'realName', 'idCardBackPhoto', 'idCardFrontPhoto'] as const;
     const missing = fields.find((key) => text(params[key]) === '');
     if (missing) return fail(500, '请完整填写实名信息');
@@ -262,7 +263,7 @@ export const accountFeature: DevFeature = (ctx) => {
     return ok(null);
   });
 
-  signedInRoute(ctx, APIType.checkUpdate, (_user, { request, params }) => {
+  signedIn(ctx, APIType.checkUpdate, (_user, params, { request }) => {
     const latest = accountState(ctx).latestVersion;
     const needUpdate = compareVersions(text(params.version), latest) < 0;
     const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
@@ -278,7 +279,7 @@ export const accountFeature: DevFeature = (ctx) => {
     );
   });
 
-  signedInRoute(ctx, APIType.updatePwd, (user, { params }) => {
+  signedIn(ctx, APIType.updatePwd, (user, params) => {
     const password = text(params.password);
     if (!/^(?=.*[a-zA-Z])(?=.*\d)[a-zA-Z0-9@#$&*~]{6,32}$/.test(password)) return fail(500, '密码格式错误');
     if (!takeCode(ctx.state, user.mobile, 'editPwd', params.verificationCode))
@@ -287,7 +288,7 @@ export const accountFeature: DevFeature = (ctx) => {
     return ok(null);
   });
 
-  signedInRoute(ctx, APIType.updateMobile, (user, { params }) => {
+  signedIn(ctx, APIType.updateMobile, (user, params) => {
     const mobile = text(params.newMobile);
     if (!/^1\d{10}$/.test(mobile)) return fail(500, '手机号格式错误');
     if (usersOf(ctx.state).some((u) => u.mobile === mobile && u.id !== user.id))
@@ -298,19 +299,19 @@ export const accountFeature: DevFeature = (ctx) => {
     return ok(null);
   });
 
-  signedInRoute(ctx, APIType.cancelAccount, (user) => {
+  signedIn(ctx, APIType.cancelAccount, (user) => {
     user.cancelled = true;
     signOutEverywhere(ctx.state, user);
     return ok(null);
   });
 
-  signedInRoute(ctx, APIType.addressList, (user, { params }) => {
+  signedIn(ctx, APIType.addressList, (user, params) => {
     const page = Math.max(0, whole(params.page, 0));
     const pageSize = Math.max(1, whole(params.pageSize, 20));
     return ok({ list: bookOf(ctx, user.id).slice(page * pageSize, (page + 1) * pageSize) });
   });
 
-  signedInRoute(ctx, APIType.addAddress, (user, { params }) => {
+  signedIn(ctx, APIType.addAddress, (user, params) => {
     const fields = addressFields(params);
     if (typeof fields === 'string') return fail(500, fields);
     const book = bookOf(ctx, user.id);
@@ -320,7 +321,7 @@ export const accountFeature: DevFeature = (ctx) => {
     return ok(null);
   });
 
-  signedInRoute(ctx, APIType.editAddress, (user, { params }) => {
+  signedIn(ctx, APIType.editAddress, (user, params) => {
     const book = bookOf(ctx, user.id);
     const address = book.find((a) => a.id === whole(params.id, -1));
     if (!address) return fail(500, '地址不存在');
@@ -331,7 +332,7 @@ export const accountFeature: DevFeature = (ctx) => {
     return ok(null);
   });
 
-  signedInRoute(ctx, APIType.deleteAddress, (user, { params }) => {
+  signedIn(ctx, APIType.deleteAddress, (user, params) => {
     const book = bookOf(ctx, user.id);
     const index = book.findIndex((a) => a.id === whole(params.id, -1));
     if (index < 0) return fail(500, '地址不存在');
@@ -340,13 +341,13 @@ export const accountFeature: DevFeature = (ctx) => {
     return ok(null);
   });
 
-  signedInRoute(ctx, APIType.getDefaultAddress, (user) =>
+  signedIn(ctx, APIType.getDefaultAddress, (user) =>
     ok({ addressInfo: bookOf(ctx, user.id).find((a) => a.udIsDefault) ?? null }),
   );
 
-  signedInRoute(ctx, APIType.cityList, () => ok(REGION_TREE));
+  signedIn(ctx, APIType.cityList, () => ok(REGION_TREE));
 
-  signedInRoute(ctx, APIType.feedbackList, (user, { params }) => {
+  signedIn(ctx, APIType.feedbackList, (user, params) => {
     const page = Math.max(1, whole(params.page, 1));
     const pageSize = Math.max(1, whole(params.pageSize, 10));
     const approved = accountState(ctx).feedback.filter((f) => f.approved);
@@ -355,7 +356,7 @@ export const accountFeature: DevFeature = (ctx) => {
     });
   });
 
-  signedInRoute(ctx, APIType.feedbackLike, (user, { params }) => {
+  signedIn(ctx, APIType.feedbackLike, (user, params) => {
     const entry = accountState(ctx).feedback.find((f) => f.approved && f.id === whole(params.id, -1));
     if (!entry) return fail(500, '反馈不存在');
     // A repeated like is answered as success but counted once.
@@ -366,7 +367,7 @@ export const accountFeature: DevFeature = (ctx) => {
     return ok({ like: entry.like });
   });
 
-  signedInRoute(ctx, APIType.feedbackAdd, (user, { params }) => {
+  signedIn(ctx, APIType.feedbackAdd, (user, params) => {
     const content = text(params.content);
     if (content === '') return fail(500, '请输入内容');
     if (Array.from(content).length > 300) return fail(500, '内容不能超过300字');
@@ -375,7 +376,7 @@ export const accountFeature: DevFeature = (ctx) => {
       id: state.nextFeedbackId++,
       content,
       createdByName: user.userName,
-      createdAt: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createdAt: stampText(),
       like: 0,
       approved: false,
       likedBy: new Set(),

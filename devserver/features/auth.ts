@@ -1,12 +1,11 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { APIType, apiPath, endpoints } from '../../src/core/net/APIType';
-import { route, type Params } from '../apiTable';
+import { route, signedOut, type Params } from '../apiTable';
 import type { DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import { usersOf, type DevUser } from '../seed';
 import { slice, type DevState } from '../state';
 
-const SIGNED_OUT = '登录已失效，请重新登录';
 /** The server's answer to a WeChat sign-in whose openid no account knows yet. */
 export const UNKNOWN_OPENID = -101;
 
@@ -119,7 +118,7 @@ export const authFeature: DevFeature = (ctx) => {
   ctx.app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     if (request.method === 'OPTIONS' || !API_PATHS.has(path) || OPEN_PATHS.has(path)) return;
-    if (ctx.userOf(request) === undefined) await reply.send(fail(401, SIGNED_OUT));
+    if (ctx.userOf(request) === undefined) await reply.send(signedOut());
   });
 
   route(ctx, APIType.sendSmsCode, ({ params }) => {

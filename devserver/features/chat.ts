@@ -3,17 +3,17 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import { APIType } from '../../src/core/net/APIType';
-import { route } from '../apiTable';
+import { signedIn } from '../apiTable';
+import { stampText } from '../serverDates';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
-import { findUser } from '../seed';
+import { findUser, type DevUser } from '../seed';
 import { slice, type DevState } from '../state';
 import { webAppUrl } from './webapps';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'chat');
 const FIXTURE_TYPES: Record<string, string> = { 'picture.png': 'image/png', 'clip.webm': 'video/webm' };
 
-const SIGNED_OUT = '登录已失效，请重新登录';
 const NO_COUPLE = '请先缔结情侣';
 /** A gap this long before a message makes the server show its time. */
 const SHOW_TIME_GAP_MS = 5 * 60_000;
@@ -47,15 +47,6 @@ function coupleKey(a: number, b: number): string {
   return a < b ? `${a}-${b}` : `${b}-${a}`;
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function timeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 }
@@ -85,10 +76,10 @@ function appendMessage(
     senderId,
     receiverId,
     ...fields,
-    createAt: timeText(at),
+    createAt: stampText(at),
     at,
   };
-  if (!previous || at - previous.at >= SHOW_TIME_GAP_MS) message.showTime = timeText(at).slice(0, 16);
+  if (!previous || at - previous.at >= SHOW_TIME_GAP_MS) message.showTime = stampText(at).slice(0, 16);
   list.push(message);
   store.couples.set(key, list);
   return message;
@@ -146,17 +137,10 @@ function fixture(base: string): Array<{ from: 'user' | 'partner'; fields: NewCha
 export const chatFeature: DevFeature = (ctx) => {
   const { app, state } = ctx;
 
-  /** The signed-in user and the partner, or the reply to send instead. */
-  const couple = (userId: number | undefined) => {
-    const user = findUser(state, userId);
-    if (!user) return { refusal: fail(401, SIGNED_OUT) };
-    const partner = findUser(state, user.partnerId ?? undefined);
-    return { user, partner };
-  };
+  const partnerOf = (user: DevUser) => findUser(state, user.partnerId ?? undefined);
 
-  route(ctx, APIType.chatHistory, ({ userId, params }) => {
-    const { refusal, user, partner } = couple(userId);
-    if (refusal) return refusal;
+  signedIn(ctx, APIType.chatHistory, (user, params) => {
+    const partner = partnerOf(user);
     if (!partner) return ok({ list: [] });
     const page = positive(params.page, 1);
     const size = positive(params.pageSize, 10);
@@ -167,9 +151,8 @@ export const chatFeature: DevFeature = (ctx) => {
     return ok({ list: items.map(wireRecord) });
   });
 
-  route(ctx, APIType.chatSend, ({ request, userId, params }) => {
-    const { refusal, user, partner } = couple(userId);
-    if (refusal) return refusal;
+  signedIn(ctx, APIType.chatSend, (user, params, { request }) => {
+    const partner = partnerOf(user);
     if (!partner) return fail(500, NO_COUPLE);
     const { messageType, content, fileUrl } = params;
     if (messageType === 'text') {
@@ -186,9 +169,8 @@ export const chatFeature: DevFeature = (ctx) => {
     return fail(500, '不支持的消息类型');
   });
 
-  route(ctx, APIType.chatDelete, ({ userId, params }) => {
-    const { refusal, user, partner } = couple(userId);
-    if (refusal) return refusal;
+  signedIn(ctx, APIType.chatDelete, (user, params) => {
+    const partner = partnerOf(user);
     if (!partner) return fail(500, NO_COUPLE);
     const key = coupleKey(user.id, partner.id);
     const list = chatState(state).couples.get(key) ?? [];

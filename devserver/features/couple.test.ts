@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { beijingMs } from '../serverDates';
 import { startDevServer } from '../testing';
 import { CoupleMsg, guardDays } from './couple';
 
@@ -130,9 +131,9 @@ describe('couple moves', () => {
     expect((await call(3, 'GET', '/conclude/initiateApply')).code).toBe(401);
   });
 
-  it('counts the day the couple formed as day 1', () => {
-    const may20 = new Date(2024, 4, 20, 23, 59).getTime();
-    expect(guardDays(may20, new Date(2024, 4, 20, 23, 59, 30).getTime())).toBe(1);
-    expect(guardDays(may20, new Date(2024, 4, 21, 0, 1).getTime())).toBe(2);
+  it('counts the day the couple formed as day 1, days turning at Beijing midnight', () => {
+    const may20 = beijingMs(2024, 5, 20, 23, 59);
+    expect(guardDays(may20, may20 + 30_000)).toBe(1);
+    expect(guardDays(may20, beijingMs(2024, 5, 21, 0, 1))).toBe(2);
   });
 });

@@ -1,5 +1,6 @@
 import { APIType } from '../../src/core/net/APIType';
-import { route, type RouteInput } from '../apiTable';
+import { signedIn } from '../apiTable';
+import { dayNumber, dayText, stampText } from '../serverDates';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import { findUser, usersOf, type DevUser } from '../seed';
@@ -7,8 +8,6 @@ import { slice, type DevState } from '../state';
 
 /** The code a refused couple move answers with; the app reads only the message. */
 const REFUSED = 500;
-const SIGNED_OUT = '登录已失效，请重新登录';
-const DAY_MS = 24 * 60 * 60 * 1000;
 const DEFAULT_PAGE_SIZE = 10;
 
 const RequestStatus = { pending: 1, accepted: 2, refused: 3 } as const;
@@ -49,27 +48,9 @@ function coupleState(state: DevState): CoupleState {
   return slice<CoupleState>(state, 'couple', () => ({ nextRequestId: 1, requests: [], since: new Map() }));
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function dateText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-function dateTimeText(ms: number): string {
-  const d = new Date(ms);
-  return `${dateText(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 /** The day the couple formed counts as its first day. */
 export function guardDays(since: number, now: number): number {
-  const day = (ms: number) => {
-    const d = new Date(ms);
-    return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
-  };
-  return Math.max(0, Math.round((day(now) - day(since)) / DAY_MS)) + 1;
+  return Math.max(0, dayNumber(now) - dayNumber(since)) + 1;
 }
 
 /** The days the user's couple has been together, or undefined while the user is in none. */
@@ -115,14 +96,6 @@ function notify(ctx: DevContext, to: number, bindStatus: number, from: DevUser, 
 export const coupleFeature: DevFeature = (ctx) => {
   const { state } = ctx;
 
-  /** A route for signed-in users only. */
-  const signedInRoute = (api: APIType, handler: (me: DevUser, input: RouteInput) => unknown) => {
-    route(ctx, api, (input) => {
-      const me = findUser(state, input.userId);
-      return me ? handler(me, input) : fail(401, SIGNED_OUT);
-    });
-  };
-
   /** Why `me` may not bind with the owner of `starCode`, or the other user when nothing is in the way. */
   const target = (me: DevUser, starCode: unknown): DevUser | string => {
     const code = text(starCode);
@@ -138,13 +111,13 @@ export const coupleFeature: DevFeature = (ctx) => {
       (r) => r.fromUserId === from && r.toUserId === to && r.status === RequestStatus.pending,
     );
 
-  signedInRoute(APIType.queryUserInfo, (me, { params }) => {
+  signedIn(ctx, APIType.queryUserInfo, (me, params) => {
     const other = target(me, params.starCode);
     if (typeof other === 'string') return fail(REFUSED, other);
     return ok({ queryUser: { avatar: other.avatar, userName: other.userName, starCode: other.starCode } });
   });
 
-  signedInRoute(APIType.concludeinitiate, (me, { params }) => {
+  signedIn(ctx, APIType.concludeinitiate, (me, params) => {
     const other = target(me, params.starCode);
     if (typeof other === 'string') return fail(REFUSED, other);
     if (partnerOf(state, me)) return fail(REFUSED, CoupleMsg.youAreTaken);
@@ -156,14 +129,14 @@ export const coupleFeature: DevFeature = (ctx) => {
       fromUserId: me.id,
       toUserId: other.id,
       content: `${me.userName}想和你缔结情侣关系`,
-      createdAt: dateTimeText(Date.now()),
+      createdAt: stampText(),
       status: RequestStatus.pending,
     });
     notify(ctx, other.id, NoticeStatus.requested, me, `${me.userName}向你发起了缔结请求`);
     return ok(null);
   });
 
-  signedInRoute(APIType.concludeinitiateApply, (me, { params }) => {
+  signedIn(ctx, APIType.concludeinitiateApply, (me, params) => {
     const page = positive(params.page, 1);
     const pageSize = positive(params.pageSize, DEFAULT_PAGE_SIZE);
     const newestFirst = coupleState(state)
@@ -184,7 +157,7 @@ export const coupleFeature: DevFeature = (ctx) => {
     return ok({ concludeApply });
   });
 
-  signedInRoute(APIType.concludebind, (me, { params }) => {
+  signedIn(ctx, APIType.concludebind, (me, params) => {
     const bindId = positive(params.bindId, 0);
     const request = coupleState(state).requests.find((r) => r.id === bindId && r.toUserId === me.id);
     if (!request) return fail(REFUSED, CoupleMsg.noRequest);
@@ -207,7 +180,7 @@ export const coupleFeature: DevFeature = (ctx) => {
     return ok(null);
   });
 
-  signedInRoute(APIType.concludeunBind, (me) => {
+  signedIn(ctx, APIType.concludeunBind, (me) => {
     const partner = partnerOf(state, me);
     if (!partner) return fail(REFUSED, CoupleMsg.notInCouple);
     me.partnerId = null;
@@ -231,13 +204,13 @@ export const coupleFeature: DevFeature = (ctx) => {
     return ok(null);
   });
 
-  signedInRoute(APIType.homepageoverview, (me) => {
+  signedIn(ctx, APIType.homepageoverview, (me) => {
     const since = partnerOf(state, me) ? coupleState(state).since.get(me.id) : undefined;
     return ok({
       overview: {
         timeGuardInfo: {
           guardDays: since === undefined ? 0 : guardDays(since, Date.now()),
-          handshakeDate: since === undefined ? '' : dateText(since),
+          handshakeDate: since === undefined ? '' : dayText(since),
         },
         triviaCount: 0,
         moodCount: 0,

@@ -1,10 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import { APIType } from '../../src/core/net/APIType';
-import { route, type Params } from '../apiTable';
+import { route, signedIn, type Params } from '../apiTable';
 import { pageOf } from '../paging';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
-import { findUser, type DevUser } from '../seed';
 import { slice } from '../state';
 import { coupleGuardDays } from './couple';
 import { webAppUrl } from './webapps';
@@ -44,7 +43,6 @@ interface HomeState {
   favourites: Map<number, Favourite[]>;
 }
 
-const SIGNED_OUT = '登录已失效，请重新登录';
 const TOOL_COUNT = 25;
 
 export const CATEGORIES: Category[] = [
@@ -264,19 +262,11 @@ function ordered(list: Favourite[]): Favourite[] {
 
 /** The launcher's catalogue, each user's favourites, the carousels and the home's couple info. */
 export const homeFeature: DevFeature = (ctx) => {
-  const signedIn = (
-    api: APIType,
-    handler: (me: DevUser, params: Params, request: FastifyRequest) => unknown,
-  ) =>
-    route(ctx, api, ({ userId, params, request }) => {
-      const me = findUser(ctx.state, userId);
-      return me ? handler(me, params, request) : fail(401, SIGNED_OUT);
-    });
   const app = (id: unknown) => CATALOGUE.find((a) => a.id === Number(id));
 
-  signedIn(APIType.appcategoryList, () => ok({ list: CATEGORIES }));
+  signedIn(ctx, APIType.appcategoryList, () => ok({ list: CATEGORIES }));
 
-  signedIn(APIType.applist, (me, params, request) => {
+  signedIn(ctx, APIType.applist, (me, params, { request }) => {
     const mine = new Set(favouritesOf(ctx, me.id).map((f) => f.applicationId));
     const category = Number(params.categoryId);
     const list = CATALOGUE.filter((a) => a.categoryId === category).filter(nameFilter(params));
@@ -288,7 +278,7 @@ export const homeFeature: DevFeature = (ctx) => {
     });
   });
 
-  signedIn(APIType.favoriteList, (me, params, request) => {
+  signedIn(ctx, APIType.favoriteList, (me, params, { request }) => {
     const matches = nameFilter(params);
     const rows = ordered(favouritesOf(ctx, me.id)).flatMap((f) => {
       const found = app(f.applicationId);
@@ -307,7 +297,7 @@ export const homeFeature: DevFeature = (ctx) => {
     return ok({ list: pageOf(rows, params, 1, 10) });
   });
 
-  signedIn(APIType.addFavorite, (me, params) => {
+  signedIn(ctx, APIType.addFavorite, (me, params) => {
     const found = app(params.applicationId);
     if (!found) return fail(500, '应用不存在');
     const list = favouritesOf(ctx, me.id);
@@ -316,7 +306,7 @@ export const homeFeature: DevFeature = (ctx) => {
     return ok(null);
   });
 
-  signedIn(APIType.removeFavorite, (me, params) => {
+  signedIn(ctx, APIType.removeFavorite, (me, params) => {
     const list = favouritesOf(ctx, me.id);
     const index = list.findIndex((f) => f.applicationId === Number(params.applicationId));
     if (index < 0) return fail(500, '尚未关注该应用');
@@ -324,7 +314,7 @@ export const homeFeature: DevFeature = (ctx) => {
     return ok(null);
   });
 
-  signedIn(APIType.favoriteTop, (me, params) => {
+  signedIn(ctx, APIType.favoriteTop, (me, params) => {
     const found = favouritesOf(ctx, me.id).find((f) => f.id === Number(params.id));
     if (!found || typeof params.isTop !== 'boolean') return fail(500, '参数错误');
     found.isTop = params.isTop;
@@ -332,7 +322,7 @@ export const homeFeature: DevFeature = (ctx) => {
   });
 
   /** Puts the favourite `id` directly in front of the favourite `targetId`. */
-  signedIn(APIType.favoriteSort, (me, params) => {
+  signedIn(ctx, APIType.favoriteSort, (me, params) => {
     const list = favouritesOf(ctx, me.id);
     const moved = list.find((f) => f.id === Number(params.id));
     const target = list.find((f) => f.id === Number(params.targetId));
@@ -347,7 +337,7 @@ export const homeFeature: DevFeature = (ctx) => {
     return ok({ list: slides.map((slide) => slide(request)) });
   });
 
-  signedIn(APIType.homepagecoupleInfo, (me) => {
+  signedIn(ctx, APIType.homepagecoupleInfo, (me) => {
     const days = coupleGuardDays(ctx.state, me, Date.now());
     if (days === undefined) return fail(500, '当前还没有情侣哦');
     const partnerId = me.partnerId;

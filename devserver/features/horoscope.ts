@@ -3,12 +3,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import { APIType } from '../../src/core/net/APIType';
-import { route, type Params } from '../apiTable';
+import { signedIn } from '../apiTable';
+import { serverToday } from '../serverDates';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
-import { findUser, type DevUser } from '../seed';
+import { findUser } from '../seed';
 
-const SIGNED_OUT = '登录已失效，请重新登录';
 export const NO_BIRTHDAY = '请先设置生日';
 
 /** The signs by the first day of each, in calendar order; a date before 1-20 is 摩羯座. */
@@ -236,23 +236,14 @@ function imageContent(article: Article): string {
 
 /** Fortunes from the signed-in user's birthday, the article lists and their cover pictures. */
 export const horoscopeFeature: DevFeature = (ctx: DevContext) => {
-  const signedIn = (
-    api: APIType,
-    handler: (user: DevUser, params: Params, request: FastifyRequest) => unknown,
-  ) =>
-    route(ctx, api, ({ userId, params, request }) => {
-      const user = findUser(ctx.state, userId);
-      return user ? handler(user, params, request) : fail(401, SIGNED_OUT);
-    });
-
-  signedIn(APIType.constellationFortune, (user, params) => {
+  signedIn(ctx, APIType.constellationFortune, (user, params) => {
     const sign = signOf(user.birthday);
     if (!sign) return fail(500, NO_BIRTHDAY);
-    const data = fortune(sign, typeof params.type === 'string' ? params.type : '', new Date());
+    const data = fortune(sign, typeof params.type === 'string' ? params.type : '', serverToday(ctx.state));
     return data ? ok(data) : fail(400, '不支持的运势类型');
   });
 
-  signedIn(APIType.constellationArticleList, (_user, params, request) => {
+  signedIn(ctx, APIType.constellationArticleList, (_user, params, { request }) => {
     const type = whole(params.articleType, ARTICLE_TYPE.image);
     const page = whole(params.page, 0);
     const size = whole(params.pageSize, 20) || 20;
@@ -260,7 +251,7 @@ export const horoscopeFeature: DevFeature = (ctx: DevContext) => {
     return ok({ list: list.slice(page * size, (page + 1) * size) });
   });
 
-  signedIn(APIType.constellationArticleDetail, (_user, params, request) => {
+  signedIn(ctx, APIType.constellationArticleDetail, (_user, params, { request }) => {
     const base = origin(request);
     const article = articles(base).find((a) => a.id === Number(params.id));
     if (!article) return fail(404, '文章不存在');
@@ -272,13 +263,13 @@ export const horoscopeFeature: DevFeature = (ctx: DevContext) => {
     });
   });
 
-  signedIn(APIType.constellationQuery, (_user, params) => {
+  signedIn(ctx, APIType.constellationQuery, (_user, params) => {
     const name = typeof params.constellationName === 'string' ? params.constellationName : '';
     if (!SIGN_STARTS.some(([, , sign]) => sign === name)) return fail(400, '未知的星座');
     return ok({ queryInfo: profileOf(name) });
   });
 
-  signedIn(APIType.constellationMatch, (_user, params) => {
+  signedIn(ctx, APIType.constellationMatch, (_user, params) => {
     const text = (value: unknown) => (typeof value === 'string' ? value : '');
     return ok({ matchingInfo: matching(text(params.leftDate), text(params.rightDate)) });
   });

@@ -1,10 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import { APIType } from '../../src/core/net/APIType';
-import { route, type Params } from '../apiTable';
+import { signedIn } from '../apiTable';
 import { pageOf } from '../paging';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
-import { findUser, seedTimeText as timeText } from '../seed';
+import { seedTimeText as timeText } from '../seed';
 import { slice } from '../state';
 import { webAppUrl } from './webapps';
 
@@ -103,8 +103,6 @@ function ledgerOf(ctx: DevContext, userId: number): LedgerEntry[] {
   return list;
 }
 
-const SIGNED_OUT = '登录已失效，请重新登录';
-
 const INVITE_RULE = [
   '<h4>邀请规则</h4>',
   '<ol>',
@@ -129,21 +127,15 @@ export function hubConfigValues(request: FastifyRequest): Record<string, string>
 
 /** The message centre, its unread count and the star-coin ledger. */
 export const hubFeature: DevFeature = (ctx) => {
-  /** A route for signed-in users only; others get the 401 envelope. */
-  const signedIn = (api: APIType, handler: (userId: number, params: Params) => unknown) =>
-    route(ctx, api, ({ userId, params }) =>
-      findUser(ctx.state, userId) === undefined ? fail(401, SIGNED_OUT) : handler(userId!, params),
-    );
-
-  signedIn(APIType.messageUnread, (userId) =>
+  signedIn(ctx, APIType.messageUnread, ({ id: userId }) =>
     ok({ unread: messagesOf(ctx, userId).filter((m) => !m.is_read).length }),
   );
 
-  signedIn(APIType.messagelist, (userId, params) => {
+  signedIn(ctx, APIType.messagelist, ({ id: userId }, params) => {
     return ok({ list: pageOf(messagesOf(ctx, userId), params, 1, 15) });
   });
 
-  signedIn(APIType.messageread, (userId, params) => {
+  signedIn(ctx, APIType.messageread, ({ id: userId }, params) => {
     const list = messagesOf(ctx, userId);
     if (params.all === true) {
       for (const message of list) message.is_read = true;
@@ -155,7 +147,7 @@ export const hubFeature: DevFeature = (ctx) => {
     return ok(null);
   });
 
-  signedIn(APIType.personalStarCoinDetails, (userId, params) => {
+  signedIn(ctx, APIType.personalStarCoinDetails, ({ id: userId }, params) => {
     return ok({ list: pageOf(ledgerOf(ctx, userId), params, 1, 10) });
   });
 };

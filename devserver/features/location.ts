@@ -3,7 +3,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { APIType } from '../../src/core/net/APIType';
-import { route } from '../apiTable';
+import { signedIn, signedOut } from '../apiTable';
+import { DAY_MS, clockText, dayText, stampText } from '../serverDates';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import { findUser, type DevUser } from '../seed';
@@ -11,9 +12,7 @@ import { slice, type DevState } from '../state';
 import { metres } from '../geo';
 
 const AVATARS = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'avatars');
-const SIGNED_OUT = '登录已过期，请重新登录';
 const REFUSED = 500;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A position as the app uploads it: decimal texts and the address. */
 export interface UploadedPosition {
@@ -69,20 +68,6 @@ function readDecimal(value: unknown): number | undefined {
   return undefined;
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function dayText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-function clockText(ms: number): string {
-  const d = new Date(ms);
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
 /** One point of the day's history as the server sends it. */
 type HistoryPoint = Record<string, unknown>;
 
@@ -93,7 +78,7 @@ function uploadPoint(upload: UploadedPosition): HistoryPoint {
     timestamp: clockText(upload.at),
     address: upload.address,
     message: '位置更新',
-    day: new Date(upload.at).toISOString(),
+    day: stampText(upload.at).replace(' ', 'T'),
   };
 }
 
@@ -188,7 +173,7 @@ export const location: DevFeature = (ctx) => {
 
   const upload = (keepHistory: boolean) => async (request: FastifyRequest, _reply: FastifyReply) => {
     const userId = ctx.userOf(request);
-    if (userId === undefined) return fail(401, SIGNED_OUT);
+    if (userId === undefined) return signedOut();
     const position = readUpload(request.body);
     if (!position) return fail(REFUSED, '坐标格式错误');
     const store = locationState(state);
@@ -203,10 +188,8 @@ export const location: DevFeature = (ctx) => {
   app.post('/location/add', upload(true));
   app.post('/location/changeUserPosition', upload(false));
 
-  /** The signed-in user and the person asked about, when that is the user or the partner. */
-  const person = (userId: number | undefined, id: unknown) => {
-    const user = findUser(state, userId);
-    if (!user) return { refusal: fail(401, SIGNED_OUT) };
+  /** The person asked about, when that is the user or the partner. */
+  const person = (user: DevUser, id: unknown) => {
     const wanted = readDecimal(id);
     if (wanted === user.id) return { user, person: user };
     if (wanted !== undefined && wanted === user.partnerId) {
@@ -216,8 +199,8 @@ export const location: DevFeature = (ctx) => {
     return { refusal: fail(REFUSED, '无权查看该用户的位置') };
   };
 
-  route(ctx, APIType.getUserPositionById, ({ userId, params }) => {
-    const found = person(userId, params.Id);
+  signedIn(ctx, APIType.getUserPositionById, (me, params) => {
+    const found = person(me, params.Id);
     if ('refusal' in found) return found.refusal;
     const latest = locationState(state).latest.get(found.person.id);
     if (!latest) return ok({ position: null });
@@ -227,16 +210,14 @@ export const location: DevFeature = (ctx) => {
     });
   });
 
-  route(ctx, APIType.getLatestLocationHistory, ({ userId, params }) => {
-    const found = person(userId, params.belongId);
+  signedIn(ctx, APIType.getLatestLocationHistory, (me, params) => {
+    const found = person(me, params.belongId);
     if ('refusal' in found) return found.refusal;
     const point = latestPoint(state, found.person);
     return ok(point ? { locationLatest: point } : {});
   });
 
-  route(ctx, APIType.locationhistory, ({ userId, params }) => {
-    const user = findUser(state, userId);
-    if (!user) return fail(401, SIGNED_OUT);
+  signedIn(ctx, APIType.locationhistory, (user, params) => {
     const partner = findUser(state, user.partnerId ?? undefined);
     if (!partner) return fail(REFUSED, '请先缔结情侣');
     const date = typeof params.date === 'string' ? params.date : '';
@@ -244,21 +225,18 @@ export const location: DevFeature = (ctx) => {
     return ok({ list: dayPoints(state, params.isLover === true ? partner : user, date) });
   });
 
-  route(ctx, APIType.weatherforecast, ({ userId, params }) => {
-    if (!findUser(state, userId)) return fail(401, SIGNED_OUT);
+  signedIn(ctx, APIType.weatherforecast, (_me, params) => {
     const weather = typeof params.city === 'string' ? WEATHER[params.city] : undefined;
     if (!weather) return fail(REFUSED, '暂无该城市的天气');
     return ok({ weatherForecast: weather });
   });
 
-  route(ctx, APIType.getDistanceRangeSetting, ({ userId }) => {
-    if (!findUser(state, userId)) return fail(401, SIGNED_OUT);
-    const setting = locationState(state).ranges.get(userId ?? -1);
+  signedIn(ctx, APIType.getDistanceRangeSetting, (me) => {
+    const setting = locationState(state).ranges.get(me.id);
     return ok(setting ? { rangeSetting: setting } : {});
   });
 
-  route(ctx, APIType.distanceRangeSetting, ({ userId, request }) => {
-    if (!findUser(state, userId)) return fail(401, SIGNED_OUT);
+  signedIn(ctx, APIType.distanceRangeSetting, (me, _params, { request }) => {
     // The app sends this setting in the query only.
     const query = (request.query ?? {}) as Record<string, unknown>;
     const range = readDecimal(query.range);
@@ -275,8 +253,8 @@ export const location: DevFeature = (ctx) => {
       return fail(REFUSED, '预警中心不正确');
     if (address === '') return fail(REFUSED, '请设置预警中心');
     const store = locationState(state);
-    store.ranges.set(userId ?? -1, { address, latitude, longitude, range });
-    store.outside.delete(userId ?? -1);
+    store.ranges.set(me.id, { address, latitude, longitude, range });
+    store.outside.delete(me.id);
     return ok(null);
   });
 

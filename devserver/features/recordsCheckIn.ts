@@ -4,7 +4,9 @@ import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import type { DevUser } from '../seed';
 import { slice } from '../state';
-import { NO_COINS, REFUSED, dateText, serverToday, signedIn, takeStarCoins, text } from './recordsCommon';
+import { signedIn } from '../apiTable';
+import { calendarText as dateText, serverToday } from '../serverDates';
+import { NO_COINS, REFUSED, takeStarCoins, text } from './recordsCommon';
 
 export const RESIGN_COINS = 50;
 /** The coins a check-in gives, by weekday (Sunday first). */
@@ -57,7 +59,7 @@ function award(user: DevUser, day: Date, days: Map<string, boolean>, today: Date
 /** The daily check-in: stats, the month's days, the check-in and the paid re-sign; the banner setting. */
 export const recordsCheckIn: DevFeature = (ctx) => {
   signedIn(ctx, APIType.checkInfo, (me) => {
-    const today = serverToday(ctx);
+    const today = serverToday(ctx.state);
     const days = signedDays(ctx, me);
     const month = dateText(today).slice(0, 7);
     return ok({
@@ -70,7 +72,7 @@ export const recordsCheckIn: DevFeature = (ctx) => {
   signedIn(ctx, APIType.checkStatistics, (me) => {
     const days = signedDays(ctx, me);
     return ok({
-      list: monthDays(serverToday(ctx)).map((day) => ({
+      list: monthDays(serverToday(ctx.state)).map((day) => ({
         date: dateText(day),
         isSignIn: days.has(dateText(day)),
         isSignInFill: days.get(dateText(day)) === true,
@@ -80,7 +82,7 @@ export const recordsCheckIn: DevFeature = (ctx) => {
   });
 
   signedIn(ctx, APIType.checkout, (me) => {
-    const today = serverToday(ctx);
+    const today = serverToday(ctx.state);
     const days = signedDays(ctx, me);
     if (days.has(dateText(today))) return fail(REFUSED, '今天已经签到过了');
     days.set(dateText(today), false);
@@ -88,7 +90,7 @@ export const recordsCheckIn: DevFeature = (ctx) => {
   });
 
   signedIn(ctx, APIType.compensation, (me, params) => {
-    const today = serverToday(ctx);
+    const today = serverToday(ctx.state);
     const date = text(params.date).slice(0, 10);
     const day = monthDays(today).find((d) => dateText(d) === date);
     const days = signedDays(ctx, me);

@@ -1,29 +1,15 @@
-import { APIType } from '../../src/core/net/APIType';
-import { route, type Params, type RouteInput } from '../apiTable';
+import type { Params } from '../apiTable';
 import type { DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import { findUser, type DevUser } from '../seed';
-import { slice } from '../state';
+import { todaySetting } from '../serverDates';
 
-export const SIGNED_OUT = '登录已失效，请重新登录';
 /** The code a refused record change answers with; the app reads only the message. */
 export const REFUSED = 500;
 
 /** The key of the records both partners share: the lower id of the couple, or the user alone. */
 export function coupleKey(user: DevUser): number {
   return user.partnerId === null ? user.id : Math.min(user.id, user.partnerId);
-}
-
-/** A route for signed-in users only; others get the 401 envelope. */
-export function signedIn(
-  ctx: DevContext,
-  api: APIType,
-  handler: (me: DevUser, params: Params, input: RouteInput) => unknown,
-): void {
-  route(ctx, api, (input) => {
-    const me = findUser(ctx.state, input.userId);
-    return me ? handler(me, input.params, input) : fail(401, SIGNED_OUT);
-  });
 }
 
 export function int(value: unknown, fallback: number): number {
@@ -37,18 +23,6 @@ export function text(value: unknown): string {
   return '';
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-export function dateText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-export function dateTimeText(d: Date): string {
-  return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 export { NO_COINS } from '../../src/records/recordCoins';
 
 /** Takes star coins from a user; false (nothing taken) when the user holds too few. */
@@ -58,20 +32,6 @@ export function takeStarCoins(user: DevUser, amount: number): boolean {
   return true;
 }
 
-/** The server's today: the real date unless a journey has set one. */
-export function serverToday(ctx: DevContext): Date {
-  const set = slice<{ date: string | undefined }>(ctx.state, 'recordsToday', () => ({
-    date: undefined,
-  })).date;
-  if (!set) {
-    // The couples live at UTC+8: their day, whatever zone the server runs in.
-    const there = new Date(Date.now() + 8 * 3600_000);
-    return new Date(there.getUTCFullYear(), there.getUTCMonth(), there.getUTCDate());
-  }
-  const [y, m, d] = set.split('-').map(Number);
-  return new Date(y!, m! - 1, d);
-}
-
 /** Control calls shared by the records: a user's star coins and the server's today. */
 export function recordsControl(ctx: DevContext): void {
   /** Sets the server's today ("yyyy-MM-dd"), so that a journey's clock and the server agree. */
@@ -79,7 +39,7 @@ export function recordsControl(ctx: DevContext): void {
     const body = (request.body ?? {}) as { date?: unknown };
     const date = text(body.date);
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail(REFUSED, '日期格式不对');
-    slice<{ date: string | undefined }>(ctx.state, 'recordsToday', () => ({ date: undefined })).date = date;
+    todaySetting(ctx.state).date = date;
     return ok({ today: date });
   });
 

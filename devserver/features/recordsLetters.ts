@@ -3,17 +3,9 @@ import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import { findUser, type DevUser } from '../seed';
 import { slice } from '../state';
-import {
-  NO_COINS,
-  REFUSED,
-  dateText,
-  dateTimeText,
-  int,
-  serverToday,
-  signedIn,
-  takeStarCoins,
-  text,
-} from './recordsCommon';
+import { signedIn } from '../apiTable';
+import { calendarText, serverToday, stampText } from '../serverDates';
+import { NO_COINS, REFUSED, int, takeStarCoins, text } from './recordsCommon';
 import { pageOf } from '../paging';
 
 /** What a new paper letter costs its writer. */
@@ -98,7 +90,7 @@ function readable(letter: Letter, me: DevUser, today: string): boolean {
 
 /** Letters to the future: own waiting and delivered letters, received ones, paper letters paid in star coins. */
 export const recordsLetters: DevFeature = (ctx) => {
-  const todayText = () => dateText(serverToday(ctx));
+  const todayText = () => calendarText(serverToday(ctx.state));
 
   signedIn(ctx, APIType.loveLetterList, (me, params) => {
     const today = todayText();
@@ -130,7 +122,7 @@ export const recordsLetters: DevFeature = (ctx) => {
       id: store.next++,
       sendId: me.id,
       receiverId: me.partnerId,
-      createdAt: dateTimeText(new Date()),
+      createdAt: stampText(),
       paid,
     });
     return ok(null);

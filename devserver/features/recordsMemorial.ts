@@ -3,7 +3,9 @@ import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import { findUser } from '../seed';
 import { slice } from '../state';
-import { REFUSED, coupleKey, dateText, int, serverToday, signedIn, text } from './recordsCommon';
+import { signedIn } from '../apiTable';
+import { DAY_MS, dayText, serverToday } from '../serverDates';
+import { REFUSED, coupleKey, int, text } from './recordsCommon';
 import { pageOf } from '../paging';
 
 interface MemorialDay {
@@ -22,7 +24,6 @@ interface MemorialState {
 const PAGE_SIZE = 20;
 /** How many coming days the card stack gets. */
 const LATEST_COUNT = 3;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 function memorialState(ctx: DevContext): MemorialState {
   return slice<MemorialState>(ctx.state, 'recordsMemorial', () => ({ next: 1, days: new Map() }));
@@ -65,7 +66,7 @@ export const recordsMemorial: DevFeature = (ctx) => {
   );
 
   signedIn(ctx, APIType.lateMemorialDay, (me) => {
-    const today = serverToday(ctx);
+    const today = serverToday(ctx.state);
     const latestData = daysOf(ctx, coupleKey(me))
       .map((d) => ({ ...d, countdown: countdownTo(d.memorialDay, today) }))
       .filter((d): d is MemorialDay & { countdown: number } => d.countdown !== undefined)
@@ -111,7 +112,7 @@ export const recordsMemorial: DevFeature = (ctx) => {
       list.push({
         id: memorialState(ctx).next++,
         title: `纪念日${i + 1}`,
-        memorialDay: dateText(new Date(base + i * 13 * DAY_MS)),
+        memorialDay: dayText(base + i * 13 * DAY_MS),
         description: `第${i + 1}个纪念日`,
       });
     }

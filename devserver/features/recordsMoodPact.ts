@@ -3,7 +3,9 @@ import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import { findUser, type DevUser } from '../seed';
 import { slice } from '../state';
-import { REFUSED, coupleKey, dateTimeText, int, signedIn, text } from './recordsCommon';
+import { signedIn } from '../apiTable';
+import { stampText } from '../serverDates';
+import { REFUSED, coupleKey, int, text } from './recordsCommon';
 import { pageOf } from '../paging';
 
 const PAGE_SIZE = 10;
@@ -37,7 +39,7 @@ function add(ctx: DevContext, key: string, me: DevUser, content: string): void {
     couple: coupleKey(me),
     userId: me.id,
     content,
-    createdAt: dateTimeText(new Date()),
+    createdAt: stampText(),
   });
 }
 

@@ -5,7 +5,8 @@ import { fail, ok } from '../envelope';
 import type { DevUser } from '../seed';
 import { slice } from '../state';
 import { postChatMessage } from './chat';
-import { REFUSED, coupleKey, int, signedIn, text } from './recordsCommon';
+import { signedIn } from '../apiTable';
+import { REFUSED, coupleKey, int, text } from './recordsCommon';
 import { pageOf } from '../paging';
 
 const PAGE_SIZE = 18;

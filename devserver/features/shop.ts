@@ -1,15 +1,14 @@
 import type { FastifyRequest } from 'fastify';
 import { APIType } from '../../src/core/net/APIType';
-import { route, type Params } from '../apiTable';
+import { signedIn, type Params, type RouteInput } from '../apiTable';
+import { stampText } from '../serverDates';
 import { pageOf } from '../paging';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
-import { findUser, seedTimeText as timeText, type DevUser } from '../seed';
+import { seedTimeText as timeText, type DevUser } from '../seed';
 import { slice } from '../state';
 import { carouselSlides } from './home';
 import { webAppUrl } from './webapps';
-
-const SIGNED_OUT = '登录已失效，请重新登录';
 
 interface Sku {
   id: number;
@@ -168,18 +167,6 @@ function seedProducts(): Product[] {
     points(203, '纪念日礼盒', 300, 'gift', ['标准款']),
     points(204, '手写明信片', 20, 'card', ['一套六张', '一套十二张']),
   ];
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function nowText(): string {
-  const at = new Date(Date.now() + 8 * 3_600_000);
-  return (
-    `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ` +
-    `${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}`
-  );
 }
 
 const LEDGER_COUNT = 25;
@@ -491,15 +478,6 @@ const SHOP_SLIDES = [
 
 /** The shop: products, orders of both kinds with their payment and tracking, and the points ledger. */
 export const shopFeature: DevFeature = (ctx) => {
-  const signedIn = (
-    api: APIType,
-    handler: (user: DevUser, params: Params, request: FastifyRequest) => unknown,
-  ) =>
-    route(ctx, api, ({ userId, params, request }) => {
-      const user = findUser(ctx.state, userId);
-      return user === undefined ? fail(401, SIGNED_OUT) : handler(user, params, request);
-    });
-
   const productOf = (id: unknown) => shopState(ctx).products.find((p) => String(p.id) === String(id));
   const orderOf = (user: DevUser, id: unknown, kind?: OrderKind) =>
     ordersOf(ctx, user.id, kind).find((o) => String(o.orderId) === String(id));
@@ -513,15 +491,15 @@ export const shopFeature: DevFeature = (ctx) => {
 
   carouselSlides[4] = SHOP_SLIDES;
 
-  signedIn(APIType.productcategoryList, () => ok({ list: CATEGORIES }));
+  signedIn(ctx, APIType.productcategoryList, () => ok({ list: CATEGORIES }));
 
-  signedIn(APIType.productToday, (_user, _params, request) => {
+  signedIn(ctx, APIType.productToday, (_user, _params, { request }) => {
     const products = shopState(ctx).products;
     const featured = [201, 101, 202].map((id) => products.find((p) => p.id === id)!);
     return ok({ list: featured.map((p) => summary(request, p)) });
   });
 
-  signedIn(APIType.productList, (_user, params, request) => {
+  signedIn(ctx, APIType.productList, (_user, params, { request }) => {
     const classifyId = Number(params.classifyId ?? 0);
     const keywords = typeof params.keywords === 'string' ? params.keywords.trim() : '';
     const list = shopState(ctx).products.filter(
@@ -534,11 +512,11 @@ export const shopFeature: DevFeature = (ctx) => {
     const product = productOf(params.id);
     return product ? ok(detailOf(request, product)) : fail(404, '商品不存在或已下架');
   };
-  signedIn(APIType.productInfo, (_user, params, request) => productDetail(params, request));
-  signedIn(APIType.pointsRedemptionInfo, (_user, params, request) => productDetail(params, request));
+  signedIn(ctx, APIType.productInfo, (_user, params, { request }) => productDetail(params, request));
+  signedIn(ctx, APIType.pointsRedemptionInfo, (_user, params, { request }) => productDetail(params, request));
 
   // The server prices the order from its own table; amounts in the request are not read.
-  signedIn(APIType.productOrderAdd, async (user, params, request) => {
+  signedIn(ctx, APIType.productOrderAdd, async (user, params, { request }) => {
     const item = Array.isArray(params.orderItems) ? (params.orderItems[0] as Params | undefined) : undefined;
     const product = productOf(item?.productId);
     const sku = product?.sku.find((s) => String(s.id) === String(item?.skuId));
@@ -563,7 +541,7 @@ export const shopFeature: DevFeature = (ctx) => {
       unit: sku.price,
       amount: sku.price * quantity,
       ...consigneeOf(address),
-      createdAt: nowText(),
+      createdAt: stampText(),
       tracking: [],
     });
     order.orderStr = orderString(order);
@@ -577,7 +555,7 @@ export const shopFeature: DevFeature = (ctx) => {
     });
   });
 
-  signedIn(APIType.pointsRedemptionAdd, async (user, params, request) => {
+  signedIn(ctx, APIType.pointsRedemptionAdd, async (user, params, { request }) => {
     const product = productOf(params.productId);
     const sku = product?.sku.find((s) => String(s.id) === String(params.skuId));
     if (!product || !sku) return fail(400, '请选择商品规格');
@@ -604,7 +582,7 @@ export const shopFeature: DevFeature = (ctx) => {
       unit: product.exchangePoint,
       amount: cost,
       ...consigneeOf(address),
-      createdAt: nowText(),
+      createdAt: stampText(),
       tracking: [],
     });
     ledgerOf(ctx, user.id).unshift({
@@ -615,30 +593,32 @@ export const shopFeature: DevFeature = (ctx) => {
     return ok({ orderSn: order.orderSn });
   });
 
-  signedIn(APIType.personalPointsDetails, (user, params) => {
+  signedIn(ctx, APIType.personalPointsDetails, (user, params) => {
     return ok({ list: pageOf(ledgerOf(ctx, user.id), params, 1, 10) });
   });
 
-  const orderList = (kind: OrderKind) => (user: DevUser, params: Params, request: FastifyRequest) => {
-    return ok({
-      list: pageOf(ordersOf(ctx, user.id, kind), params, 1, 10).map((o) => orderSummary(request, o)),
-    });
-  };
-  signedIn(APIType.personalShopOrderList, orderList('shop'));
-  signedIn(APIType.personalPointsExchangeList, orderList('exchange'));
+  const orderList =
+    (kind: OrderKind) =>
+    (user: DevUser, params: Params, { request }: RouteInput) => {
+      return ok({
+        list: pageOf(ordersOf(ctx, user.id, kind), params, 1, 10).map((o) => orderSummary(request, o)),
+      });
+    };
+  signedIn(ctx, APIType.personalShopOrderList, orderList('shop'));
+  signedIn(ctx, APIType.personalPointsExchangeList, orderList('exchange'));
 
-  signedIn(APIType.personalShopOrderDetail, (user, params, request) => {
+  signedIn(ctx, APIType.personalShopOrderDetail, (user, params, { request }) => {
     const order = orderOf(user, params.orderId, 'shop');
     return order ? ok({ detail: orderDetail(request, order) }) : fail(404, '订单不存在');
   });
 
   // Both kinds share one id space, so the tracking page reads shop orders here too.
-  signedIn(APIType.personalPointsExchangeDetail, (user, params, request) => {
+  signedIn(ctx, APIType.personalPointsExchangeDetail, (user, params, { request }) => {
     const order = orderOf(user, params.orderId);
     return order ? ok({ detail: orderDetail(request, order) }) : fail(404, '订单不存在');
   });
 
-  signedIn(APIType.personalPointsExchangeCancel, (user, params) => {
+  signedIn(ctx, APIType.personalPointsExchangeCancel, (user, params) => {
     const order = orderOf(user, params.orderId, 'exchange');
     if (!order) return fail(404, '订单不存在');
     if (order.status < 1 || order.status >= 3) return fail(400, '当前订单状态不可取消');
@@ -647,14 +627,14 @@ export const shopFeature: DevFeature = (ctx) => {
       user.point += order.amount;
       ledgerOf(ctx, user.id).unshift({
         bak: `取消兑换 ${order.productName}`,
-        createdAt: nowText(),
+        createdAt: stampText(),
         point: order.amount,
       });
     }
     return ok(null);
   });
 
-  signedIn(APIType.personalPointsExchangeConfirm, (user, params) => {
+  signedIn(ctx, APIType.personalPointsExchangeConfirm, (user, params) => {
     const order = orderOf(user, params.orderId);
     if (!order) return fail(404, '订单不存在');
     if (order.status !== 3) return fail(400, '当前订单状态不可确认收货');
@@ -662,7 +642,7 @@ export const shopFeature: DevFeature = (ctx) => {
     return ok(null);
   });
 
-  signedIn(APIType.shopOrderRepay, (user, params) => {
+  signedIn(ctx, APIType.shopOrderRepay, (user, params) => {
     const order = orderOf(user, params.orderId, 'shop');
     if (!order) return fail(404, '订单不存在');
     if (order.status !== 1) return fail(400, '订单无需支付');
@@ -696,7 +676,7 @@ export const shopFeature: DevFeature = (ctx) => {
         unit: Number(o.unit ?? 1000),
         amount: Number(o.amount ?? o.unit ?? 1000),
         ...SEED_CONSIGNEE,
-        createdAt: nowText(),
+        createdAt: stampText(),
         expressName: o.expressName,
         expressNumber: o.expressNumber,
         tracking: o.tracking ?? [],

@@ -1,12 +1,11 @@
 import { APIType } from '../../src/core/net/APIType';
-import { route } from '../apiTable';
+import { signedIn } from '../apiTable';
 import type { DevFeature } from '../context';
 import { fail, ok } from '../envelope';
-import { findUser } from '../seed';
+import { findUser, type DevUser } from '../seed';
 import { slice, type DevState } from '../state';
 import { postChatMessage } from './chat';
 
-const SIGNED_OUT = '登录已失效，请重新登录';
 const NO_COUPLE = '请先缔结情侣';
 const BAD_POSITION = '位置信息错误';
 const REFUSED = 500;
@@ -29,16 +28,14 @@ function text(value: unknown): string | undefined {
 
 /** The check-up request and the position report: both only inside a couple, both land in the chat. */
 export const supervisory: DevFeature = (ctx) => {
-  const couple = (userId: number | undefined) => {
-    const user = findUser(ctx.state, userId);
-    if (!user) return { refusal: fail(401, SIGNED_OUT) };
+  const couple = (user: DevUser) => {
     const partner = findUser(ctx.state, user.partnerId ?? undefined);
     if (!partner) return { refusal: fail(REFUSED, NO_COUPLE) };
     return { user, partner };
   };
 
-  route(ctx, APIType.initiateCheckup, ({ userId }) => {
-    const found = couple(userId);
+  signedIn(ctx, APIType.initiateCheckup, (me) => {
+    const found = couple(me);
     if ('refusal' in found) return found.refusal;
     pushState(ctx.state).push({ toUserId: found.partner.id, alert: '查岗', message: found.user.userName });
     postChatMessage(ctx, found.user.id, found.partner.id, {
@@ -48,8 +45,8 @@ export const supervisory: DevFeature = (ctx) => {
     return ok(null);
   });
 
-  route(ctx, APIType.sendReport, ({ userId, request }) => {
-    const found = couple(userId);
+  signedIn(ctx, APIType.sendReport, (me, _params, { request }) => {
+    const found = couple(me);
     if ('refusal' in found) return found.refusal;
     const body = (request.body ?? {}) as Record<string, unknown>;
     const latitude = text(body.latitude);

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { DevFeature } from '../context';
+import { signedOut } from '../apiTable';
 import { fail, ok } from '../envelope';
 import { slice } from '../state';
 
@@ -65,7 +66,7 @@ export const upload: DevFeature = ({ app, state, userOf }) => {
   });
 
   app.post('/upload/file', async (request) => {
-    if (userOf(request) === undefined) return fail(401, '请先登录');
+    if (userOf(request) === undefined) return signedOut();
     const parts = parseMultipart(request.body as Buffer, String(request.headers['content-type'] ?? ''));
     const file = parts.find((p) => p.name === 'file');
     const uploadType = parts.find((p) => p.name === 'uploadType')?.body.toString('utf8');

@@ -1,13 +1,11 @@
 import { APIType } from '../../src/core/net/APIType';
-import { route } from '../apiTable';
+import { route, signedIn } from '../apiTable';
 import type { DevFeature } from '../context';
 import { fail, ok } from '../envelope';
-import { findUser, userInfoRecord } from '../seed';
+import { userInfoRecord } from '../seed';
 import { chatConfigValues } from './chat';
 import { hubConfigValues } from './hub';
 import { checkInConfigValues } from './recordsCheckIn';
-
-const SIGNED_OUT = '登录已失效，请重新登录';
 
 /** Texts served before sign-in (the agreements) and to signed-in users. */
 const UNLOGIN_VALUES: Record<string, string> = {
@@ -72,14 +70,9 @@ export const userFeature: DevFeature = (ctx) => {
     return ok(null);
   });
 
-  route(ctx, APIType.userInfo, ({ userId }) => {
-    const user = findUser(ctx.state, userId);
-    return user ? ok(userInfoRecord(ctx.state, user)) : fail(401, SIGNED_OUT);
-  });
+  signedIn(ctx, APIType.userInfo, (user) => ok(userInfoRecord(ctx.state, user)));
 
-  route(ctx, APIType.updateProfile, ({ userId, params }) => {
-    const user = findUser(ctx.state, userId);
-    if (!user) return fail(401, SIGNED_OUT);
+  signedIn(ctx, APIType.updateProfile, (user, params) => {
     const change = profileChange(params);
     if (typeof change === 'string') return fail(400, change);
     // The review of names the real server runs: a refusal in the reply, not an error.
@@ -90,8 +83,7 @@ export const userFeature: DevFeature = (ctx) => {
     return ok({ result: true });
   });
 
-  route(ctx, APIType.configvalues, ({ request, userId, params }) => {
-    if (findUser(ctx.state, userId) === undefined) return fail(401, SIGNED_OUT);
+  signedIn(ctx, APIType.configvalues, (_user, params, { request }) => {
     return ok({
       values: pick(
         {
