@@ -7,6 +7,7 @@ import { SnackbarHost } from '@/core/ui/SnackbarHost';
 import { appRoutes } from '@/appRoutes';
 import { watchScreen } from '@/core/config/SizeMacro';
 import { markFirstPagePainted } from '@/core/config/firstPage';
+import { writeStyleTokens } from '@/core/config/styleTokens';
 import { platformApp } from '@/platform';
 
 /** A tap that no control takes hides the keyboard, as on a phone. */
@@ -29,6 +30,7 @@ export function AppRoot({ firstPage }: { firstPage: ReactElement }): ReactElemen
 
   useLayoutEffect(() => {
     const stopScreen = watchScreen();
+    const stopTokens = writeStyleTokens();
     // Listening to the back key turns off the platform's own handling; when neither the stack nor the
     // root page takes it, do what the platform would have done and leave the app.
     const stopBack = platformApp.onBackButton(() => {
@@ -36,6 +38,7 @@ export function AppRoot({ firstPage }: { firstPage: ReactElement }): ReactElemen
     });
     return () => {
       stopScreen();
+      stopTokens();
       stopBack();
     };
   }, []);

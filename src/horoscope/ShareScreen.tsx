@@ -1,6 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import type { ReactNode } from 'react';
-import { SizeMacro } from '@/core/config/SizeMacro';
+import type { CSSProperties, ReactNode } from 'react';
 import { nav } from '@/core/nav/Navigator';
 import { appbarTitle } from '@/core/ui/components/appBar';
 import './horoscope.css';
@@ -19,25 +18,16 @@ export function ShareScreen(props: {
   children: ReactNode;
 }) {
   return (
-    <div className="horo-screen" style={{ backgroundImage: 'url(images/ic_constellation_bg_0.png)' }}>
-      <div style={{ paddingTop: SizeMacro.statusBarHeight }}>
-        <NavBar style={{ height: SizeMacro.setHeight(56) }} onBack={() => nav.back()}>
-          {appbarTitle('星座')}
-        </NavBar>
+    <div
+      className="horo-screen horo-share-screen"
+      style={{ '--share-inset': props.inset, '--share-gap': props.gap } as CSSProperties}
+    >
+      <div className="horo-status-pad">
+        <NavBar onBack={() => nav.back()}>{appbarTitle('星座')}</NavBar>
       </div>
-      <div className="horo-scroll" style={{ padding: `0 ${SizeMacro.setWidth(props.inset)}px` }}>
+      <div className="horo-scroll horo-share-scroll">
         {props.children}
-        <div
-          role="button"
-          className="horo-pill"
-          style={{
-            margin: `${SizeMacro.setHeight(props.gap)}px auto`,
-            width: SizeMacro.setWidth(200),
-            height: SizeMacro.setHeight(44),
-            fontSize: SizeMacro.setSp(14),
-          }}
-          onClick={props.onShare}
-        >
+        <div role="button" className="horo-pill horo-share-pill" onClick={props.onShare}>
           {props.buttonText}
         </div>
       </div>

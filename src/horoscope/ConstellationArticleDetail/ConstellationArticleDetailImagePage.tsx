@@ -16,31 +16,18 @@ const BODY_FONT = 14;
 export const ConstellationArticleDetailImagePage = observer(function ConstellationArticleDetailImagePage() {
   const args = useRouteArgs();
   const c = useController(() => new ConstellationArticleDetailController(args));
-  const pad = SizeMacro.setWidth(12);
   const html = c.html;
   return (
-    <div className="horo-screen" style={{ background: '#fafafa' }}>
-      <div style={{ paddingTop: SizeMacro.statusBarHeight, background: '#ffffff' }}>
-        <NavBar style={{ height: SizeMacro.setHeight(56), background: '#ffffff' }} onBack={() => nav.back()}>
-          {appbarTitle('详情')}
-        </NavBar>
+    <div className="horo-screen horo-pale">
+      <div className="horo-status-pad horo-bar-white">
+        <NavBar onBack={() => nav.back()}>{appbarTitle('详情')}</NavBar>
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: pad }}>
-        <div style={{ fontSize: SizeMacro.setSp(18), fontWeight: 'bold', color: '#3d3d3d' }}>
-          {readText(c.data, 'title')}
-        </div>
-        <div
-          data-testid="article-byline"
-          style={{
-            marginTop: SizeMacro.setHeight(4),
-            fontSize: SizeMacro.setSp(12),
-            color: 'rgba(0, 0, 0, 0.45)',
-            whiteSpace: 'pre',
-          }}
-        >
+      <div className="horo-article">
+        <div className="horo-article-title">{readText(c.data, 'title')}</div>
+        <div data-testid="article-byline" className="horo-article-byline">
           {`${readText(c.data, 'author')}   ${readText(c.data, 'createdAt')}`}
         </div>
-        <div style={{ flex: 1, minHeight: 0, marginTop: SizeMacro.setHeight(10) }}>
+        <div className="horo-article-body">
           {html !== undefined && (
             <SafeHtmlView
               html={html}

@@ -15,7 +15,7 @@ const STAR = 18;
 function Half({ label, score }: { label: string; score: number }) {
   return (
     <div className="horo-half">
-      <span style={{ fontSize: SizeMacro.setSp(15) }}>{label}</span>
+      <span className="horo-score-label">{label}</span>
       <StarRating score={score} size={STAR} />
     </div>
   );
@@ -25,50 +25,42 @@ const ContentView = observer(function ContentView({ c }: { c: ConstellationDetai
   const record = c.data;
   const all = readScore(record, 'all');
   const w = (n: number) => SizeMacro.setWidth(n);
-  const h = (n: number) => SizeMacro.setHeight(n);
   const name = readText(record, 'name');
   return (
     <div
       ref={c.capture.setNode}
-      className="horo-card"
+      className="horo-card horo-share-card horo-detail-card"
       data-testid="share-card"
-      style={{ backgroundImage: 'url(images/ic_constellation_bg_2.png)', padding: w(20) }}
     >
-      <div className="horo-row" style={{ alignItems: 'flex-start' }}>
-        <div style={{ flex: 1 }}>
-          <div style={{ fontSize: SizeMacro.setSp(14) }}>今日运势</div>
+      <div className="horo-row horo-detail-top">
+        <div className="horo-detail-today">
+          <div className="horo-size14">今日运势</div>
           <div>
-            <span style={{ fontSize: SizeMacro.setSp(50), fontWeight: 'bold' }}>{all}</span>
-            <span style={{ fontSize: SizeMacro.setSp(14) }}>分</span>
+            <span className="horo-detail-total">{all}</span>
+            <span className="horo-size14">分</span>
           </div>
           <StarRating score={all} size={STAR} />
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div className="horo-detail-sign">
           <img src={getConstellationImage(name)} alt="" width={w(70)} height={w(70)} />
-          <div style={{ fontSize: SizeMacro.setSp(17), fontWeight: 'bold' }}>{name}</div>
-          <div style={{ fontSize: SizeMacro.setSp(12) }}>{readText(record, 'datetime')}</div>
+          <div className="horo-fortune-title">{name}</div>
+          <div className="horo-fortune-small">{readText(record, 'datetime')}</div>
         </div>
       </div>
-      <div className="horo-row" style={{ marginTop: h(30) }}>
+      <div className="horo-row horo-gap-top30">
         <Half label="健康指数:" score={readScore(record, 'health')} />
         <Half label="财运指数:" score={readScore(record, 'money')} />
       </div>
-      <div className="horo-row" style={{ marginTop: h(10) }}>
+      <div className="horo-row horo-gap-top10">
         <Half label="爱情指数:" score={readScore(record, 'love')} />
         <Half label="事业指数:" score={readScore(record, 'work')} />
       </div>
-      <div className="horo-inner-card" style={{ marginTop: h(30), padding: w(15) }}>
-        <div style={{ fontSize: SizeMacro.setSp(16), fontWeight: 'bold' }}>今日概述</div>
-        <div className="horo-section-text" style={{ fontSize: SizeMacro.setSp(14), marginTop: h(13) }}>
-          {readText(record, 'summary')}
-        </div>
+      <div className="horo-inner-card horo-gap-top30">
+        <div className="horo-mr-bold16">今日概述</div>
+        <div className="horo-section-text horo-detail-summary">{readText(record, 'summary')}</div>
       </div>
       {!c.sharing && (
-        <div
-          role="button"
-          style={{ marginTop: h(40), fontSize: SizeMacro.setSp(16), textAlign: 'center', cursor: 'pointer' }}
-          onClick={() => c.more()}
-        >
+        <div role="button" className="horo-detail-more" onClick={() => c.more()}>
           查看更多运势
         </div>
       )}

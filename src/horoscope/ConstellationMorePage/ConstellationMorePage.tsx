@@ -1,6 +1,5 @@
 import { NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { SizeMacro } from '@/core/config/SizeMacro';
 import { useController } from '@/core/controller/useController';
 import { nav } from '@/core/nav/Navigator';
 import { useRouteArgs } from '@/core/nav/RouteContext';
@@ -10,23 +9,16 @@ import { PERIODS, periodSections } from '../horoscopeRecords';
 import { ConstellationMoreController } from './ConstellationMoreController';
 import '../horoscope.css';
 
-const BACKGROUND =
-  'url(images/ic_constellation_bg_3.png) top center / 100% auto no-repeat, linear-gradient(to bottom right, #6eeb7e, #82ebcd)';
-
 /** The fortune for today, tomorrow, the week, the month and the year, one tab each. */
 export const ConstellationMorePage = observer(function ConstellationMorePage() {
   const args = useRouteArgs();
   const c = useController(() => new ConstellationMoreController());
-  const w = (n: number) => SizeMacro.setWidth(n);
-  const h = (n: number) => SizeMacro.setHeight(n);
   return (
-    <div className="horo-screen" style={{ background: BACKGROUND }}>
-      <div style={{ paddingTop: SizeMacro.statusBarHeight }}>
-        <NavBar style={{ height: h(56) }} onBack={() => nav.back()}>
-          {appbarTitle(readText(args, 'name'))}
-        </NavBar>
+    <div className="horo-screen horo-more">
+      <div className="horo-status-pad">
+        <NavBar onBack={() => nav.back()}>{appbarTitle(readText(args, 'name'))}</NavBar>
       </div>
-      <div className="horo-scroll" style={{ paddingTop: h(14) }}>
+      <div className="horo-scroll horo-more-scroll">
         <div className="horo-tiles" role="tablist">
           {PERIODS.map((p) => {
             const current = p.type === c.shown;
@@ -35,12 +27,7 @@ export const ConstellationMorePage = observer(function ConstellationMorePage() {
                 key={p.type}
                 role="tab"
                 aria-selected={current}
-                style={{
-                  fontSize: SizeMacro.setSp(current ? 16 : 14),
-                  fontWeight: current ? 'bold' : 'normal',
-                  color: '#3d3d3d',
-                  cursor: 'pointer',
-                }}
+                className="horo-more-tab"
                 onClick={() => c.chooseDate(p.type)}
               >
                 {p.label}
@@ -48,13 +35,11 @@ export const ConstellationMorePage = observer(function ConstellationMorePage() {
             );
           })}
         </div>
-        <div style={{ margin: `${h(40)}px ${w(18)}px 0` }}>
+        <div className="horo-more-sections">
           {periodSections(c.shown, c.data).map((section) => (
-            <section key={section.title} style={{ marginBottom: h(20), color: '#3d3d3d' }}>
-              <div style={{ fontSize: SizeMacro.setSp(16), fontWeight: 'bold' }}>{section.title}</div>
-              <div className="horo-section-text" style={{ fontSize: SizeMacro.setSp(14), marginTop: h(6) }}>
-                {section.text}
-              </div>
+            <section key={section.title} className="horo-more-section">
+              <div className="horo-mr-bold16">{section.title}</div>
+              <div className="horo-section-text horo-size14 horo-mr-gap6">{section.text}</div>
             </section>
           ))}
         </div>

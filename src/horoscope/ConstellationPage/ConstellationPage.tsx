@@ -1,7 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { css } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { nav } from '@/core/nav/Navigator';
 import { readText, type JsonMap } from '@/core/net/records';
@@ -13,16 +12,13 @@ import { getConstellationImage, readScore } from '../horoscopeRecords';
 import { ConstellationController } from './ConstellationController';
 import '../horoscope.css';
 
-const PROMPT_BLUE = css(0xff1f6aff);
-const LIGHT_GREY = 'rgba(0, 0, 0, 0.26)';
-
 type C = { c: ConstellationController };
 
 function ScoreLine({ label, record, field }: { label: string; record: JsonMap | undefined; field: string }) {
   const score = readScore(record, field);
   return (
     <div className="horo-score-line">
-      <span style={{ fontSize: SizeMacro.setSp(15) }}>
+      <span className="horo-score-label">
         {label}
         {score}
       </span>
@@ -39,26 +35,26 @@ const FortuneBlock = observer(function FortuneBlock({ c }: C) {
     <div role="button" className="horo-fortune" data-testid="fortune-block" onClick={() => c.gotoDetail()}>
       <div className="horo-fortune-head">
         <img src={getConstellationImage(readText(record, 'name'))} alt="" width={w(50)} height={w(50)} />
-        <div className="horo-fortune-name" style={{ marginLeft: w(10) }}>
-          <div style={{ fontSize: SizeMacro.setSp(17), fontWeight: 'bold' }}>{readText(record, 'name')}</div>
-          <div style={{ fontSize: SizeMacro.setSp(12) }}>{readText(record, 'datetime')}</div>
+        <div className="horo-fortune-name">
+          <div className="horo-fortune-title">{readText(record, 'name')}</div>
+          <div className="horo-fortune-small">{readText(record, 'datetime')}</div>
         </div>
         <div className="horo-fortune-all">
           <div className="horo-fortune-score">
-            <span style={{ fontSize: SizeMacro.setSp(37), fontWeight: 'bold' }} data-testid="fortune-all">
+            <span className="horo-fortune-total" data-testid="fortune-all">
               {all}
             </span>
-            <span style={{ fontSize: SizeMacro.setSp(12) }}>分</span>
+            <span className="horo-fortune-small">分</span>
             <img src="images/ic_constellation_more.png" alt="" width={w(12)} height={w(12)} />
           </div>
           <StarRating score={all} size={w(24)} />
         </div>
       </div>
-      <div className="horo-score-row" style={{ marginTop: SizeMacro.setHeight(20) }}>
+      <div className="horo-score-row horo-score-row-first">
         <ScoreLine label="健康指数:" record={record} field="health" />
         <ScoreLine label="财运指数:" record={record} field="money" />
       </div>
-      <div className="horo-score-row" style={{ marginTop: SizeMacro.setHeight(10) }}>
+      <div className="horo-score-row">
         <ScoreLine label="爱情指数:" record={record} field="love" />
         <ScoreLine label="事业指数:" record={record} field="work" />
       </div>
@@ -68,18 +64,11 @@ const FortuneBlock = observer(function FortuneBlock({ c }: C) {
 
 const TopCard = observer(function TopCard({ c }: C) {
   return (
-    <div
-      className="horo-top-card"
-      style={{
-        margin: `0 ${SizeMacro.setWidth(15)}px`,
-        padding: SizeMacro.setWidth(15),
-        backgroundImage: 'url(images/ic_constellation_bg_1.png)',
-      }}
-    >
+    <div className="horo-top-card">
       {c.birthday === '' ? (
-        <div className="horo-prompt" style={{ fontSize: SizeMacro.setSp(15) }}>
+        <div className="horo-prompt">
           <div>未设置生日</div>
-          <div role="button" style={{ color: PROMPT_BLUE }} onClick={() => c.chooseBirthday()}>
+          <div role="button" className="horo-prompt-link" onClick={() => c.chooseBirthday()}>
             立即设置
           </div>
         </div>
@@ -111,11 +100,11 @@ const TILES = [
 function CenterFunctions({ c }: C) {
   const size = SizeMacro.setWidth(33);
   return (
-    <div className="horo-tiles" style={{ padding: `${SizeMacro.setHeight(20)}px 0` }}>
+    <div className="horo-tiles horo-home-tiles">
       {TILES.map((tile) => (
         <div key={tile.label} role="button" className="horo-tile" onClick={() => tile.tap(c)}>
           <img src={tile.image} alt="" width={size} height={size} />
-          <span style={{ fontSize: SizeMacro.setSp(12) }}>{tile.label}</span>
+          <span>{tile.label}</span>
         </div>
       ))}
     </div>
@@ -128,7 +117,6 @@ const VideoStrip = observer(function VideoStrip({ c }: C) {
   return (
     <HorizontalLoadMore
       className="horo-video-strip"
-      style={{ height: SizeMacro.setHeight(236), gap: w(10), padding: `0 ${w(15)}px` }}
       onLoadMore={() => c.loadVideoMoreData()}
       hasMore={list.hasMore}
     >
@@ -137,7 +125,6 @@ const VideoStrip = observer(function VideoStrip({ c }: C) {
           key={readText(item, 'id') || i}
           role="button"
           className="horo-video-item"
-          style={{ width: w(167), height: SizeMacro.setHeight(216) }}
           onClick={() => c.gotoVideoDetail(item)}
         >
           <ArticleImage
@@ -146,9 +133,7 @@ const VideoStrip = observer(function VideoStrip({ c }: C) {
             height={SizeMacro.setHeight(216)}
             radius={10}
           />
-          <span className="horo-video-title" style={{ fontSize: SizeMacro.setSp(14) }}>
-            {readText(item, 'title')}
-          </span>
+          <span className="horo-video-title">{readText(item, 'title')}</span>
         </div>
       ))}
     </HorizontalLoadMore>
@@ -158,22 +143,19 @@ const VideoStrip = observer(function VideoStrip({ c }: C) {
 const ImageArticles = observer(function ImageArticles({ c }: C) {
   const w = (n: number) => SizeMacro.setWidth(n);
   return (
-    <div className="horo-image-list" style={{ padding: `0 ${w(15)}px` }}>
+    <div className="horo-image-list">
       {c.imageList.items.map((item, i) => (
         <div
           key={readText(item, 'id') || i}
           role="button"
           className="horo-image-item"
           data-testid="image-article"
-          style={{ marginTop: SizeMacro.setHeight(15) }}
           onClick={() => c.gotoImageDetail(item)}
         >
           <ArticleImage src={readText(item, 'mainImage')} width={w(126)} height={w(74)} radius={5} />
-          <div className="horo-image-body" style={{ marginLeft: w(10) }}>
-            <div className="horo-clamp-2" style={{ fontSize: SizeMacro.setSp(14) }}>
-              {readText(item, 'title')}
-            </div>
-            <div className="horo-image-meta" style={{ fontSize: SizeMacro.setSp(11), color: LIGHT_GREY }}>
+          <div className="horo-image-body">
+            <div className="horo-clamp-2">{readText(item, 'title')}</div>
+            <div className="horo-image-meta">
               <span>{readText(item, 'createdAt')}</span>
               <span>{readText(item, 'views', '0')}浏览</span>
             </div>
@@ -188,25 +170,22 @@ const ImageArticles = observer(function ImageArticles({ c }: C) {
 export const ConstellationPage = observer(function ConstellationPage() {
   const c = useController(() => new ConstellationController());
   return (
-    <div className="horo-home" style={{ backgroundImage: 'url(images/xb.png)' }}>
+    <div className="horo-home">
       <EasyRefreshList
         className="horo-home-scroll"
         onRefresh={() => c.refreshData()}
         onLoadMore={() => c.loadImageMoreData()}
         hasMore={c.imageList.hasMore}
       >
-        <div style={{ height: SizeMacro.statusBarHeight }} />
-        <NavBar
-          style={{ height: SizeMacro.setHeight(45), '--border-bottom': 'none' }}
-          onBack={() => nav.back()}
-        >
-          <span style={{ fontSize: SizeMacro.setSp(16), fontWeight: 600 }}>星座</span>
+        <div className="horo-status-gap" />
+        <NavBar className="horo-home-bar" onBack={() => nav.back()}>
+          <span className="horo-home-title">星座</span>
         </NavBar>
         <TopCard c={c} />
         <CenterFunctions c={c} />
         <VideoStrip c={c} />
         <ImageArticles c={c} />
-        <div style={{ height: SizeMacro.setHeight(20) }} />
+        <div className="horo-home-end" />
       </EasyRefreshList>
     </div>
   );

@@ -15,7 +15,7 @@ type C = { c: ConstellationQueryResultController };
 const Facts = observer(function Facts({ c }: C) {
   const rows = PROFILE_SECTIONS.factsLeft.map((left, i) => [left, PROFILE_SECTIONS.factsRight[i]!] as const);
   return (
-    <div className="horo-facts" style={{ marginTop: SizeMacro.setHeight(21) }}>
+    <div className="horo-facts horo-gap-top21">
       {rows.map(([left, right]) => (
         <Fragment key={left.key}>
           <span className="horo-label">{left.label}</span>
@@ -30,13 +30,8 @@ const Facts = observer(function Facts({ c }: C) {
 
 function Stacked({ field, value, heading }: { field: ProfileField; value: string; heading: boolean }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span
-        className={heading ? 'horo-value' : 'horo-label'}
-        style={heading ? { fontWeight: 'bold' } : undefined}
-      >
-        {field.label}
-      </span>
+    <div className="horo-stack4">
+      <span className={heading ? 'horo-value horo-bold' : 'horo-label'}>{field.label}</span>
       <span className="horo-value horo-section-text">{value}</span>
     </div>
   );
@@ -44,19 +39,12 @@ function Stacked({ field, value, heading }: { field: ProfileField; value: string
 
 const Invitation = observer(function Invitation({ c }: C) {
   return (
-    <div
-      className="horo-row"
-      style={{ justifyContent: 'flex-end', marginTop: SizeMacro.setHeight(21), gap: 10 }}
-    >
-      <div style={{ textAlign: 'right' }}>
-        <div className="horo-value" style={{ fontSize: SizeMacro.setSp(16) }}>
-          来看一看你的星象吧
-        </div>
-        <div className="horo-label" style={{ fontSize: SizeMacro.setSp(12) }}>
-          可薇 爱情守护
-        </div>
+    <div className="horo-row horo-gap-top21 horo-invitation">
+      <div className="horo-invitation-text">
+        <div className="horo-value horo-mr-size16">来看一看你的星象吧</div>
+        <div className="horo-label horo-fortune-small">可薇 爱情守护</div>
       </div>
-      <div style={{ width: 130, height: 130, background: '#ffffff', flex: 'none' }}>
+      <div className="horo-invitation-qr">
         <QrCode text={c.qrText} width={130} label="下载二维码" testId="download-qr" />
       </div>
     </div>
@@ -68,28 +56,18 @@ const ContentView = observer(function ContentView({ c }: C) {
   return (
     <div
       ref={c.capture.setNode}
-      className="horo-card"
+      className="horo-card horo-share-card horo-profile-card"
       data-testid="share-card"
-      style={{
-        backgroundImage: 'url(images/ic_constellation_bg_2.png)',
-        backgroundSize: 'cover',
-        padding: w(20),
-        fontSize: SizeMacro.setSp(14),
-      }}
     >
       <div className="horo-row">
         <img src={getConstellationImage(c.name)} alt="" width={w(70)} height={w(70)} />
-        <div style={{ marginLeft: w(16) }}>
-          <div className="horo-value" style={{ fontSize: SizeMacro.setSp(17), fontWeight: 'bold' }}>
-            {c.name}
-          </div>
-          <div className="horo-value" style={{ fontSize: SizeMacro.setSp(12) }}>
-            {c.date}
-          </div>
+        <div className="horo-profile-name">
+          <div className="horo-value horo-fortune-title">{c.name}</div>
+          <div className="horo-value horo-fortune-small">{c.date}</div>
         </div>
       </div>
       <Facts c={c} />
-      <div style={{ marginTop: SizeMacro.setHeight(21), display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div className="horo-stack4 horo-gap-top21">
         {PROFILE_SECTIONS.traits.map((field) => (
           <Stacked key={field.key} field={field} value={profileValue(c.data, field.key)} heading={false} />
         ))}
@@ -97,9 +75,7 @@ const ContentView = observer(function ContentView({ c }: C) {
       {c.sharing ? (
         <Invitation c={c} />
       ) : (
-        <div
-          style={{ marginTop: SizeMacro.setHeight(21), display: 'flex', flexDirection: 'column', gap: 16 }}
-        >
+        <div className="horo-stack16 horo-gap-top21">
           {PROFILE_SECTIONS.longTexts.map((field) => (
             <Stacked key={field.key} field={field} value={profileValue(c.data, field.key)} heading />
           ))}
