@@ -3,7 +3,7 @@ import { BaseController } from '@/core/controller/BaseController';
 import { type Navigator, type RouteArgs, nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
-import { PagedList, pagedGet } from '@/core/paging/PagedList';
+import { PagedList, pagedGet, type PageOutcome } from '@/core/paging/PagedList';
 import { pagesFromZero } from '@/core/paging/pagingPolicy';
 import {
   ADDRESS_FORM_ROUTE,
@@ -48,20 +48,20 @@ export class AddressListController extends BaseController {
   }
 
   override onInit(): void {
-    void this.refreshData().catch(() => {});
+    void this.refreshData();
   }
 
-  /** Page 0 again; settles once it has been applied, rejects when it failed (already shown). */
-  refreshData(): Promise<void> {
+  /** Page 0 again; settles once it has been applied. */
+  refreshData(): Promise<PageOutcome> {
     return this.getMemorialDayList(true);
   }
 
-  loadMoreData(): Promise<void> {
+  loadMoreData(): Promise<PageOutcome> {
     return this.getMemorialDayList(false);
   }
 
   /** The first page, or the page after the last one shown. */
-  getMemorialDayList(first: boolean): Promise<void> {
+  getMemorialDayList(first: boolean): Promise<PageOutcome> {
     return first ? this.addresses.refresh() : this.addresses.loadMore();
   }
 
@@ -99,7 +99,7 @@ export class AddressListController extends BaseController {
   private openForm(args: AddressFormArgs): void {
     // Saved or not, the list is read again from page 0.
     void this.navigator.push(ADDRESS_FORM_ROUTE, args).then(() => {
-      if (!this.isClosed) void this.refreshData().catch(() => {});
+      if (!this.isClosed) void this.refreshData();
     });
   }
 
@@ -110,7 +110,7 @@ export class AddressListController extends BaseController {
       api,
       () => {
         this.setSendPhase('idle');
-        void this.refreshData().catch(() => {});
+        void this.refreshData();
       },
       {
         data: body,

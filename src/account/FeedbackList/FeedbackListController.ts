@@ -1,7 +1,7 @@
 import { BaseController } from '@/core/controller/BaseController';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
-import { PagedList, pagedGet, type PageFetcher } from '@/core/paging/PagedList';
+import { PagedList, pagedGet, type PageFetcher, type PageOutcome } from '@/core/paging/PagedList';
 import { NO_MORE_DATA_TOAST, pagesFromOne } from '@/core/paging/pagingPolicy';
 import { readInt, type JsonMap } from '@/core/net/records';
 import { showToast } from '@/core/ui/toast';
@@ -40,7 +40,7 @@ export class FeedbackListController extends BaseController {
   }
 
   loadData(): void {
-    void this.wall.refresh().catch(() => {});
+    void this.wall.refresh();
   }
 
   /** Pull-down: the indicator ends at once; the modal loader covers the wait. */
@@ -49,7 +49,7 @@ export class FeedbackListController extends BaseController {
     return Promise.resolve();
   }
 
-  onLoadMore(): Promise<void> {
+  onLoadMore(): Promise<PageOutcome> {
     return this.wall.loadMore();
   }
 

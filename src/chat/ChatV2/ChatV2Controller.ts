@@ -7,7 +7,7 @@ import { APIType } from '@/core/net/APIType';
 import { readConfigValue, configValuesBody } from '@/core/net/ConfigValues';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { isMap, readList, readMap, readText } from '@/core/net/records';
-import { PagedList, PageLoadError, type PageFetcher } from '@/core/paging/PagedList';
+import { PagedList, type PageFetcher, type PageOutcome } from '@/core/paging/PagedList';
 import { pagesFromOne } from '@/core/paging/pagingPolicy';
 import { WebSocketTool } from '@/core/socket/WebSocketTool';
 import { SpTool } from '@/core/storage/SpTool';
@@ -215,11 +215,11 @@ export class ChatV2Controller extends BaseController {
 
   private firstPage(): Promise<void> {
     this.historyFailed = false;
-    return this.history.refresh().catch(this.onHistoryFailed);
+    return this.history.refresh().then(this.afterHistory);
   }
 
-  private readonly onHistoryFailed = action((error: unknown) => {
-    if (error instanceof PageLoadError && error.code === STALE_PAGE) return;
+  private readonly afterHistory = action((outcome: PageOutcome) => {
+    if (outcome !== 'failed' || this.history.failure?.code === STALE_PAGE) return;
     this.historyFailed = true;
   });
 
@@ -235,7 +235,7 @@ export class ChatV2Controller extends BaseController {
       this.repeatPage = false;
       this.history.page = Math.max(this.history.policy.firstPage, this.history.page - 1);
     }
-    return this.history.loadMore().catch(this.onHistoryFailed);
+    return this.history.loadMore().then(this.afterHistory);
   }
 
   private readonly onSocketMessage = (payload?: unknown): void => {

@@ -82,7 +82,7 @@ describe.each<[string, PagingPolicy, number]>([
     expect(list.hasMore).toBe(true);
   });
 
-  it('a failed later page rejects, and the next pull asks for the same page again', async () => {
+  it("a failed later page is the list's failure until the next pull, which asks for the same page again", async () => {
     const server = fakeServer();
     const list = new PagedList(server.fetch, policy);
     void list.refresh();
@@ -90,18 +90,22 @@ describe.each<[string, PagingPolicy, number]>([
     const more = list.loadMore();
     expect(list.phase).toBe('loadingMore');
     server.last().fail(500, '服务器错误');
-    await expect(more).rejects.toThrow('服务器错误');
+    await expect(more).resolves.toBe('failed');
+    expect(list.failure?.message).toBe('服务器错误');
     expect(list.phase).toBe('idle');
+    expect(list.items).toHaveLength(size);
     void list.loadMore();
+    expect(list.failure).toBeUndefined();
     expect(server.last().page).toBe(first + 1);
   });
 
-  it('a failed first page rejects the refresh and still counts as answered', async () => {
+  it('a failed first page settles the refresh as failed and still counts as answered', async () => {
     const server = fakeServer();
     const list = new PagedList(server.fetch, policy);
     const loading = list.refresh();
     server.last().fail(0, '');
-    await expect(loading).rejects.toBeDefined();
+    await expect(loading).resolves.toBe('failed');
+    expect(list.failure?.code).toBe(0);
     expect(list.loaded).toBe(true);
     expect(list.phase).toBe('idle');
   });
@@ -117,11 +121,11 @@ describe.each<[string, PagingPolicy, number]>([
     const staleRefresh = server.calls[server.calls.length - 1]!;
     const fresh = list.refresh();
     server.last().done(rows(2, 100));
-    await fresh;
+    await expect(fresh).resolves.toBe('loaded');
     staleMore.done(rows(size, 500));
-    staleRefresh.done([]);
     staleRefresh.fail(500, 'late');
     expect(list.items.map((r) => r.id)).toEqual([100, 101]);
+    expect(list.failure).toBeUndefined();
   });
 });
 

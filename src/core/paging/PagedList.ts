@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import type { FailCallback } from '@/core/net/ApiEnvelope';
 import type { APIType } from '@/core/net/APIType';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
@@ -10,6 +10,17 @@ import { NO_MORE_DATA_TOAST, endsList, type PagingPolicy } from './pagingPolicy'
 export type PageFetcher = (page: number, done: (list: JsonMap[]) => void, fail: FailCallback) => void;
 
 export type ListPhase = 'idle' | 'refreshing' | 'loadingMore';
+
+/**
+ * How a refresh or a load-more ended: its rows were applied, its request failed (the list's
+ * `failure` says how), or a newer refresh superseded it and its reply was dropped.
+ */
+export type PageOutcome = 'loaded' | 'failed' | 'superseded';
+
+/** Whether a load's settled value says that its request failed. */
+export function isFailedLoad(outcome: unknown): boolean {
+  return outcome === 'failed';
+}
 
 /** A list request that failed; its message has already been shown. */
 export class PageLoadError extends Error {
@@ -25,8 +36,9 @@ export class PageLoadError extends Error {
  * A server list read page by page under a paging policy. A refresh replaces the rows with the first
  * page, a load-more appends the next; "no more data" is decided once the reply has arrived. A failed
  * page is asked for again by the next pull, and a reply that a newer refresh has superseded is
- * dropped, so a late page never clears or mixes the rows. Both calls settle when their reply has
- * been applied and reject when the request failed, so the refresh wrappers end their indicators.
+ * dropped, so a late page never clears or mixes the rows. Both calls settle once their reply has
+ * been applied and never reject: a failed request is the list's `failure` until the next load, for
+ * the page to show.
  */
 export class PagedList {
   /** The last page whose rows are shown. */
@@ -36,26 +48,30 @@ export class PagedList {
   phase: ListPhase = 'idle';
   /** Set once a first page has been answered (rows or failure), so an empty view does not flash before it. */
   loaded = false;
+  /** Why the last load failed; cleared when the next one starts. */
+  failure: PageLoadError | undefined = undefined;
 
   /** Bumped by every refresh; replies carrying an older number are dropped. */
   private generation = 0;
-  private pending: Promise<void> | undefined;
+  private pending: Promise<PageOutcome> | undefined;
 
   constructor(
     private readonly fetchPage: PageFetcher,
     readonly policy: PagingPolicy,
   ) {
     this.page = policy.firstPage;
-    makeObservable<PagedList, 'apply' | 'settle'>(this, {
+    makeObservable<PagedList, 'apply' | 'fail' | 'settle'>(this, {
       page: observable,
       items: observableShallow,
       hasMore: observable,
       phase: observable,
       loaded: observable,
+      failure: observableRef,
       refresh: action,
       loadMore: action,
       update: action,
       apply: action,
+      fail: action,
       settle: action,
     });
   }
@@ -66,18 +82,20 @@ export class PagedList {
   }
 
   /** Pull down (and the first load): the first page again, whatever was loading before. */
-  refresh(): Promise<void> {
+  refresh(): Promise<PageOutcome> {
     this.generation += 1;
     this.phase = 'refreshing';
+    this.failure = undefined;
     this.pending = this.request(this.policy.firstPage, this.generation);
     return this.pending;
   }
 
   /** Pull up: the next page. While another load is under way, that load's promise is returned. */
-  loadMore(): Promise<void> {
+  loadMore(): Promise<PageOutcome> {
     if (this.pending) return this.pending;
-    if (!this.hasMore || this.policy.pageSize === 0) return Promise.resolve();
+    if (!this.hasMore || this.policy.pageSize === 0) return Promise.resolve('loaded');
     this.phase = 'loadingMore';
+    this.failure = undefined;
     this.pending = this.request(this.page + 1, this.generation);
     return this.pending;
   }
@@ -87,22 +105,27 @@ export class PagedList {
     this.items = change(this.items);
   }
 
-  private request(page: number, generation: number): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
+  private request(page: number, generation: number): Promise<PageOutcome> {
+    return new Promise<PageOutcome>((resolve) => {
       this.fetchPage(
         page,
         (list) => {
-          if (generation !== this.generation) return resolve();
+          if (generation !== this.generation) return resolve('superseded');
           this.apply(page, list);
-          resolve();
+          resolve('loaded');
         },
         (code, msg) => {
-          if (generation !== this.generation) return resolve();
-          this.settle(page === this.policy.firstPage);
-          reject(new PageLoadError(code, msg));
+          if (generation !== this.generation) return resolve('superseded');
+          this.fail(page === this.policy.firstPage, new PageLoadError(code, msg));
+          resolve('failed');
         },
       );
     });
+  }
+
+  private fail(firstPage: boolean, failure: PageLoadError): void {
+    this.failure = failure;
+    this.settle(firstPage);
   }
 
   private apply(page: number, list: JsonMap[]): void {

@@ -99,7 +99,7 @@ describe('paging', () => {
     open();
     await flush();
     kit.http.on('GET', apiPath(APIType.concludeinitiateApply), envelope(500, null, '服务繁忙'));
-    await act(() => expect(controller.onLoadMore()).rejects.toThrow('服务繁忙'));
+    await act(() => expect(controller.onLoadMore()).resolves.toBe('failed'));
     expect(kit.overlay.toasts).toEqual(['服务繁忙']);
     expect(ids()).toEqual([1]);
 

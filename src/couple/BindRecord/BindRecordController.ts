@@ -5,7 +5,7 @@ import { isMap, readList, readText, type JsonMap } from '@/core/net/records';
 import { showTaskDialog } from '@/core/ui/dialogs/showTaskDialog';
 import { openBindSuccessDialog, showResultDialog, type BindPerson } from '../bindDialogs';
 import { coupleApi } from '../coupleApi';
-import { PagedList } from '@/core/paging/PagedList';
+import { PagedList, type PageOutcome } from '@/core/paging/PagedList';
 import { pagesFromOne } from '@/core/paging/pagingPolicy';
 import { openBindAnswerDialog } from './BindAnswerDialog';
 
@@ -61,17 +61,17 @@ export class BindRecordController extends BaseController {
   }
 
   /** Requests the first page; settles once its reply has been applied (a failure has been shown). */
-  loadData(): Promise<void> {
-    return this.requests.refresh().catch(() => {});
+  loadData(): Promise<PageOutcome> {
+    return this.requests.refresh();
   }
 
   /** Pull-down: the first page again; the indicator ends with the reply. */
-  onRefresh(): Promise<void> {
+  onRefresh(): Promise<PageOutcome> {
     return this.requests.refresh();
   }
 
   /** Pull-up: the next page, judged only once it has arrived. */
-  onLoadMore(): Promise<void> {
+  onLoadMore(): Promise<PageOutcome> {
     return this.requests.loadMore();
   }
 

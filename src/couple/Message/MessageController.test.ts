@@ -76,7 +76,7 @@ describe('MessageController paging', () => {
     c.onReady();
     await flush();
     http.on('GET', '/message/list', envelope(500, null, '服务繁忙'));
-    await expect(c.list.loadMore()).rejects.toThrow('服务繁忙');
+    await expect(c.list.loadMore()).resolves.toBe('failed');
     expect(c.messages).toHaveLength(15);
     expect(overlay.toasts).toEqual(['服务繁忙']);
 

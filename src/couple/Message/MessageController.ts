@@ -6,7 +6,7 @@ import { HttpUtils } from '@/core/net/HttpUtils';
 import { readBool, type JsonMap } from '@/core/net/records';
 import { showMsgPublicDialog } from '@/core/ui/dialogs/msgDialogs';
 import { messageDetailPage } from '../MessageDetail/MessageDetail';
-import { PagedList, pagedGet } from '@/core/paging/PagedList';
+import { PagedList, pagedGet, type PageOutcome } from '@/core/paging/PagedList';
 import { pagesFromOne } from '@/core/paging/pagingPolicy';
 
 export const MESSAGE_PAGE_SIZE = 15;
@@ -34,8 +34,8 @@ export class MessageController extends BaseController {
     void this.loadData();
   }
 
-  loadData(): Promise<void> {
-    return this.list.refresh().catch(() => {});
+  loadData(): Promise<PageOutcome> {
+    return this.list.refresh();
   }
 
   detailAction(message: JsonMap): void {
@@ -60,7 +60,7 @@ export class MessageController extends BaseController {
   /** After everything was marked read: the first page again, shown from the top. */
   reloadFromTop(): void {
     this.reloads += 1;
-    void this.list.refresh().catch(() => {});
+    void this.list.refresh();
   }
 
   readAllAction(): void {

@@ -4,7 +4,7 @@ import { APIType } from '@/core/net/APIType';
 import { readMap, readStrictInt, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
 import { openConfigTextPage } from '@/core/ui/webview/openConfigTextPage';
-import { PagedList, pagedGet } from '@/core/paging/PagedList';
+import { PagedList, pagedGet, type PageOutcome } from '@/core/paging/PagedList';
 import { pagesFromOne } from '@/core/paging/pagingPolicy';
 
 export const LEDGER_PAGE_SIZE = 10;
@@ -38,8 +38,8 @@ export class StartCoinController extends BaseController {
     if (starCoin !== undefined) this.balance = starCoin;
   }
 
-  loadData(): Promise<void> {
-    return this.list.refresh().catch(() => {});
+  loadData(): Promise<PageOutcome> {
+    return this.list.refresh();
   }
 
   showRule(): void {

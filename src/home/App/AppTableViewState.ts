@@ -4,7 +4,7 @@ import { eventBus, type Listener } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils } from '@/core/net/HttpUtils';
-import { PagedList } from '@/core/paging/PagedList';
+import { PagedList, type PageOutcome } from '@/core/paging/PagedList';
 import { pagesFromOne } from '@/core/paging/pagingPolicy';
 import { isMap, readList, readMap, readText, type JsonMap } from '@/core/net/records';
 import { showToast } from '@/core/ui/toast';
@@ -72,15 +72,15 @@ export class AppTableViewState extends BaseController {
   }
 
   /** Page 1 with the current filter; settles when the reply has been applied. */
-  loadData(): Promise<void> {
-    return this.apps.refresh().catch(() => {});
-  }
-
-  onRefresh(): Promise<void> {
+  loadData(): Promise<PageOutcome> {
     return this.apps.refresh();
   }
 
-  onLoadMore(): Promise<void> {
+  onRefresh(): Promise<PageOutcome> {
+    return this.apps.refresh();
+  }
+
+  onLoadMore(): Promise<PageOutcome> {
     return this.apps.loadMore();
   }
 

@@ -90,7 +90,7 @@ describe('HomeControllerV2 favourites', () => {
     const pages: Record<number, JsonMap[] | 'fail'> = { 1: page(1, 10), 2: 'fail' };
     const c = await start(single, pages);
     await flush();
-    await expect(c.onLoadMore()).rejects.toThrow();
+    await expect(c.onLoadMore()).resolves.toBe('failed');
     expect(c.favourites.page).toBe(1);
     expect(kit!.overlay.toasts).toEqual([]);
     pages[2] = page(11, 2);

@@ -6,7 +6,7 @@ import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import { configValuesBody } from '@/core/net/ConfigValues';
 import { HttpUtils } from '@/core/net/HttpUtils';
-import { PagedList } from '@/core/paging/PagedList';
+import { PagedList, type PageOutcome } from '@/core/paging/PagedList';
 import { pagesFromOne } from '@/core/paging/pagingPolicy';
 import { isMap, readBool, readInt, readList, readMap, readText, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
@@ -136,9 +136,9 @@ export class HomeControllerV2 extends BaseController {
   }
 
   /** Page 1 again with the search text in force; settles when the reply has been applied. */
-  loadData(): Promise<void> {
+  loadData(): Promise<PageOutcome> {
     this.appliedText = this.search.text;
-    return this.favourites.refresh().catch(() => {});
+    return this.favourites.refresh();
   }
 
   getHomePageCoupleInfo(): void {
@@ -152,7 +152,7 @@ export class HomeControllerV2 extends BaseController {
   }
 
   /** Pull-down: page 1 and, in a couple, the couple info. */
-  onRefresh(): Promise<void> {
+  onRefresh(): Promise<PageOutcome> {
     this.appliedText = this.search.text;
     const reload = this.favourites.refresh();
     this.getHomePageCoupleInfo();
@@ -160,7 +160,7 @@ export class HomeControllerV2 extends BaseController {
   }
 
   /** Pull-up: the next page, with the search text the list was asked with. */
-  onLoadMore(): Promise<void> {
+  onLoadMore(): Promise<PageOutcome> {
     return this.favourites.loadMore();
   }
 

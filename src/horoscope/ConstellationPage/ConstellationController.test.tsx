@@ -176,7 +176,7 @@ describe('the article lists', () => {
     c.onInit();
     await flush();
     failNext = true;
-    await expect(c.loadVideoMoreData()).rejects.toThrow('加载失败了');
+    await expect(c.loadVideoMoreData()).resolves.toBe('failed');
     failNext = false;
     await c.loadVideoMoreData();
     const videoPages = kit

@@ -4,7 +4,7 @@ import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { isMap, readMap, readText, type JsonMap } from '@/core/net/records';
-import { PagedList, pagedGet } from '@/core/paging/PagedList';
+import { PagedList, pagedGet, type PageOutcome } from '@/core/paging/PagedList';
 import { pagesFromZero } from '@/core/paging/pagingPolicy';
 import { SpTool } from '@/core/storage/SpTool';
 import { DateType } from '@/core/ui/pickers/DateType';
@@ -52,7 +52,7 @@ export class ConstellationController extends BaseController {
   override onInit(): void {
     this.getUserInfo();
     // A failed first page has shown its toast; the list stays empty until a pull.
-    this.refreshData().catch(() => {});
+    void this.refreshData();
   }
 
   getUserInfo(): void {
@@ -79,15 +79,17 @@ export class ConstellationController extends BaseController {
   }
 
   /** Pull-to-refresh: both lists from page 0; the fortune and the user record stay. */
-  refreshData(): Promise<void> {
-    return Promise.all([this.imageList.refresh(), this.videoList.refresh()]).then(() => undefined);
+  refreshData(): Promise<PageOutcome> {
+    return Promise.all([this.imageList.refresh(), this.videoList.refresh()]).then((outcomes) =>
+      outcomes.includes('failed') ? 'failed' : 'loaded',
+    );
   }
 
-  loadImageMoreData(): Promise<void> {
+  loadImageMoreData(): Promise<PageOutcome> {
     return this.imageList.loadMore();
   }
 
-  loadVideoMoreData(): Promise<void> {
+  loadVideoMoreData(): Promise<PageOutcome> {
     return this.videoList.loadMore();
   }
 

@@ -80,7 +80,7 @@ describe('memorial days', () => {
     serve({ 0: days(20) });
     await open();
     kit.refuse(APIType.memorialDayList, '服务繁忙');
-    await act(() => expect(c.loadMoreData()).rejects.toThrow('服务繁忙'));
+    await act(() => expect(c.loadMoreData()).resolves.toBe('failed'));
     serve({ 0: days(20), 1: days(2, 20) });
     await act(() => c.loadMoreData());
     expect(kit.sent(APIType.memorialDayList).map(pageOf)).toEqual([0, 1, 1]);

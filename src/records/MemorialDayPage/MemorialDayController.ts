@@ -4,7 +4,7 @@ import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { isMap, readBool, readInt, readList, type JsonMap } from '@/core/net/records';
-import { PagedList, pagedGet } from '@/core/paging/PagedList';
+import { PagedList, pagedGet, type PageOutcome } from '@/core/paging/PagedList';
 import { pagesFromZero } from '@/core/paging/pagingPolicy';
 import { showToast } from '@/core/ui/toast';
 import { CardSwiperControllerEn } from '../CardSwiper/CardSwiperControllerEn';
@@ -42,12 +42,12 @@ export class MemorialDayController extends BaseController {
   }
 
   /** Page 0 and the latest days at once; settles when the list has answered. */
-  refreshData(): Promise<void> {
+  refreshData(): Promise<PageOutcome> {
     this.getLate();
-    return this.rows.refresh().catch(() => {});
+    return this.rows.refresh();
   }
 
-  loadMoreData(): Promise<void> {
+  loadMoreData(): Promise<PageOutcome> {
     return this.rows.loadMore();
   }
 

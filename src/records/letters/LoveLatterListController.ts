@@ -4,7 +4,7 @@ import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { readBool, readInt, readText, type JsonMap } from '@/core/net/records';
-import { PagedList, pagedGet } from '@/core/paging/PagedList';
+import { PagedList, pagedGet, type PageOutcome } from '@/core/paging/PagedList';
 import { pagesFromZero } from '@/core/paging/pagingPolicy';
 import { SpTool } from '@/core/storage/SpTool';
 import { showToast } from '@/core/ui/toast';
@@ -64,11 +64,11 @@ export class LoveLatterListController extends BaseController {
     void this.refreshData();
   }
 
-  refreshData(): Promise<void> {
-    return this.letters.refresh().catch(() => {});
+  refreshData(): Promise<PageOutcome> {
+    return this.letters.refresh();
   }
 
-  loadMoreData(): Promise<void> {
+  loadMoreData(): Promise<PageOutcome> {
     return this.letters.loadMore();
   }
 

@@ -50,7 +50,7 @@ describe.each([
     expect(listOf(c).page).toBe(1);
     await act(() => c.refresh());
     kit.refuse(api, '服务繁忙');
-    await act(() => expect(c.loadMore()).rejects.toThrow('服务繁忙'));
+    await act(() => expect(c.loadMore()).resolves.toBe('failed'));
     kit.reply(api, { list: rows(3, 11) });
     await act(() => c.loadMore());
     expect(kit.sent(api).map(pageOf)).toEqual([1, 2, 1, 2, 2]);

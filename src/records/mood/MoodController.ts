@@ -1,3 +1,4 @@
+import type { PageOutcome } from '@/core/paging/PagedList';
 import { BaseController } from '@/core/controller/BaseController';
 import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
@@ -20,11 +21,11 @@ export class MoodController extends BaseController {
     void this.refresh();
   }
 
-  refresh(): Promise<void> {
-    return this.moods.refresh().catch(() => {});
+  refresh(): Promise<PageOutcome> {
+    return this.moods.refresh();
   }
 
-  loadMore(): Promise<void> {
+  loadMore(): Promise<PageOutcome> {
     return this.moods.loadMore();
   }
 

@@ -1,3 +1,4 @@
+import type { PageOutcome } from '@/core/paging/PagedList';
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { closeLater } from '@/core/nav/closeLater';
@@ -32,11 +33,11 @@ export class PactController extends BaseController {
     void this.refresh();
   }
 
-  refresh(): Promise<void> {
-    return this.pacts.refresh().catch(() => {});
+  refresh(): Promise<PageOutcome> {
+    return this.pacts.refresh();
   }
 
-  loadMore(): Promise<void> {
+  loadMore(): Promise<PageOutcome> {
     return this.pacts.loadMore();
   }
 

@@ -4,7 +4,7 @@ import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { isMap, readInt, readList, type JsonMap } from '@/core/net/records';
-import { PagedList } from '@/core/paging/PagedList';
+import { PagedList, type PageOutcome } from '@/core/paging/PagedList';
 import { pagesFromOne } from '@/core/paging/pagingPolicy';
 import { SpTool } from '@/core/storage/SpTool';
 import { showToast } from '@/core/ui/toast';
@@ -83,11 +83,11 @@ export class TrifleListController extends BaseController {
   }
 
   /** Page 1 with the current filters. */
-  loadData(): Promise<void> {
-    return this.trifles.refresh().catch(() => {});
+  loadData(): Promise<PageOutcome> {
+    return this.trifles.refresh();
   }
 
-  loadMore(): Promise<void> {
+  loadMore(): Promise<PageOutcome> {
     return this.trifles.loadMore();
   }
 

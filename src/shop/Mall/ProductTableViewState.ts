@@ -58,7 +58,7 @@ export class ProductTableViewState extends BaseController {
   /** A failure is silent: the products shown stay. */
   loadData(): void {
     if (this.isClosed) return;
-    this.products.refresh().catch(() => {});
+    void this.products.refresh();
   }
 
   showDetail(product: JsonMap): void {

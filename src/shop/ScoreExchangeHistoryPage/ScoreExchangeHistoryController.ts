@@ -3,7 +3,7 @@ import { BaseController } from '@/core/controller/BaseController';
 import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import type { JsonMap } from '@/core/net/records';
-import { PagedList, pagedGet } from '@/core/paging/PagedList';
+import { PagedList, pagedGet, type PageOutcome } from '@/core/paging/PagedList';
 import { pagesFromOne } from '@/core/paging/pagingPolicy';
 import { hasTracking, statusOf, type OrderKind } from '../orderStatus';
 
@@ -61,11 +61,11 @@ export class ScoreExchangeHistoryController extends BaseController {
 
   /** Page 1 of the selected tab; the refresher ends at once while the loader shows. */
   loadData(): Promise<void> {
-    this.list.refresh().catch(() => {});
+    void this.list.refresh();
     return Promise.resolve();
   }
 
-  loadMore(): Promise<void> {
+  loadMore(): Promise<PageOutcome> {
     return this.list.loadMore();
   }
 

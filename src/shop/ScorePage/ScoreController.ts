@@ -3,7 +3,7 @@ import { BaseController } from '@/core/controller/BaseController';
 import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import { readMap, readStrictInt, readText, type JsonMap } from '@/core/net/records';
-import { PagedList, pagedGet } from '@/core/paging/PagedList';
+import { PagedList, pagedGet, type PageOutcome } from '@/core/paging/PagedList';
 import { pagesFromOne } from '@/core/paging/pagingPolicy';
 import { SpTool } from '@/core/storage/SpTool';
 import { openConfigTextPage } from '@/core/ui/webview/openConfigTextPage';
@@ -47,11 +47,11 @@ export class ScoreController extends BaseController {
 
   /** Pull down: page 1 again; the header ends at once while the loader shows. */
   loadData(): Promise<void> {
-    void this.ledger.refresh().catch(() => {});
+    void this.ledger.refresh();
     return Promise.resolve();
   }
 
-  loadMore(): Promise<void> {
+  loadMore(): Promise<PageOutcome> {
     return this.ledger.loadMore();
   }
 

@@ -7,9 +7,9 @@ const kinds = [
 ];
 
 function deferred() {
-  let resolve!: () => void;
+  let resolve!: (outcome?: string) => void;
   let reject!: (e: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
+  const promise = new Promise<string | undefined>((res, rej) => {
     resolve = res;
     reject = rej;
   });
@@ -88,7 +88,10 @@ describe.each(kinds)('$name', ({ List, loading, noMore }) => {
     await vi.waitFor(() => expect(onLoadMore).toHaveBeenCalled());
   });
 
-  it('shows a failed load with a retry that loads again', async () => {
+  it.each([
+    ['settles as failed', (first: ReturnType<typeof deferred>) => first.resolve('failed')],
+    ['rejects', (first: ReturnType<typeof deferred>) => first.reject(new Error('offline'))],
+  ])('shows a load that %s with a retry that loads again', async (_name, end) => {
     const first = deferred();
     const onLoadMore = vi
       .fn()
@@ -97,7 +100,7 @@ describe.each(kinds)('$name', ({ List, loading, noMore }) => {
     render(<List onLoadMore={onLoadMore} hasMore />);
     scrollList();
     await screen.findByText(loading);
-    await act(async () => first.reject(new Error('offline')));
+    await act(async () => end(first));
 
     expect(screen.getByText('加载失败')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));

@@ -1,12 +1,13 @@
 import { InfiniteScroll, PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { isFailedLoad } from '@/core/paging/PagedList';
 import { easyRefresh, smartRefresh, type RefreshKind } from './refreshKinds';
 import './refresh.css';
 
 export interface RefreshListProps {
-  /** Reloads the first page; a rejected promise shows the failed state. */
+  /** Reloads the first page; settling with 'failed' (or rejecting) shows the failed state. */
   onRefresh?: () => Promise<unknown>;
-  /** Loads the next page; a rejected promise shows the failed state with a retry. */
+  /** Loads the next page; settling with 'failed' (or rejecting) shows the failed state with a retry. */
   onLoadMore?: () => Promise<unknown>;
   /** False once the last page came back empty. */
   hasMore?: boolean;
@@ -93,20 +94,24 @@ function RefreshList({
   const refresh = async () => {
     if (!onRefresh) return;
     try {
-      await onRefresh();
-      setRefreshFailed(false);
+      setRefreshFailed(isFailedLoad(await onRefresh()));
     } catch {
       setRefreshFailed(true);
     }
   };
 
+  // The library shows its failed footer, and stops asking by itself, only for a rejected load.
   const loadMore = async () => {
     setPhase('loading');
+    let failed: boolean;
     try {
-      await onLoadMore?.();
-    } catch (error) {
+      failed = isFailedLoad(await onLoadMore?.());
+    } catch {
+      failed = true;
+    }
+    if (failed) {
       setPhase('idle');
-      throw error;
+      throw new Error('load failed');
     }
     setPhase(kind.footerCompleteMs > 0 ? 'complete' : 'idle');
   };
