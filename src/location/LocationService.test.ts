@@ -119,9 +119,8 @@ describe('LocationService', () => {
   it.each([
     ['no address', { latitude: 30, longitude: 120 }],
     ['an empty address', fix(30, 120, '')],
-    ['latitude 0', fix(0, 120)],
-    ['an unparsable latitude', fix('abc', 120)],
-    ['a negative longitude', fix(30, -120)],
+    ['the empty fix 0,0', fix(0, 0)],
+    ['coordinates that do not parse', fix('abc', '')],
   ])('keeps and announces a fix with %s but never uploads it', async (_case, raw) => {
     await s.service.init();
     s.location.deliver(raw);
@@ -129,6 +128,16 @@ describe('LocationService', () => {
     expect(s.announced).toHaveLength(1);
     expect(s.uploads).toEqual([]);
     expect(s.service.lastUploadTime).toBeUndefined();
+  });
+
+  it.each([
+    ['west of Greenwich', fix(51.5, -0.12), ['51.5', '-0.12']],
+    ['south of the equator', fix(-33.87, 151.21), ['-33.87', '151.21']],
+    ['on the equator', fix(0, 120), ['0.0', '120.0']],
+  ])('uploads a fix %s', async (_case, raw, [latitude, longitude]) => {
+    await s.service.init();
+    s.location.deliver(raw);
+    expect(s.uploads.map(([, body]) => [body.latitude, body.longitude])).toEqual([[latitude, longitude]]);
   });
 
   it('debounces a near fix within 30 s and writes the debounce line', async () => {

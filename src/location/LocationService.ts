@@ -172,8 +172,9 @@ export class LocationService {
     const address = fix.address;
     if (address === undefined || address === null || address === '') return;
     if (!('latitude' in fix) || !('longitude' in fix)) return;
-    // A fix without a real position would move the user to 0,0 on the partner's map.
-    if (!(fix.latitude > 0 && fix.longitude > 0)) return;
+    // A failed fix arrives as 0,0 and would move the user there on the partner's map; west of
+    // Greenwich and south of the equator the coordinates are negative and real.
+    if (fix.latitude === 0 && fix.longitude === 0) return;
     if (!this._shouldUploadLocation(fix)) {
       this.log('位置上传被防抖过滤：距离变化不足或时间间隔太短');
       return;

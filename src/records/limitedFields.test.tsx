@@ -7,6 +7,7 @@ import { AddMemorialDayPage } from './AddMemorialDayPage/AddMemorialDayPage';
 import { WriteLoveLatterPage } from './letters/WriteLoveLatterPage';
 import { PactController } from './pact/PactController';
 import { openPactSheet } from './pact/pactSheet';
+import { typeThroughInputMethod } from '@/test/inputMethod';
 import { flush, setUpRecordsKit, type RecordsKit } from './recordsTestKit';
 
 let kit: RecordsKit;
@@ -16,23 +17,6 @@ beforeEach(async () => {
   act(() => void nav.push(createElement('div')));
 });
 afterEach(() => kit.teardown());
-
-/** Types pinyin into a field through an input method, then commits it as `committed`. */
-function typeThroughInputMethod(
-  field: HTMLInputElement | HTMLTextAreaElement,
-  pinyin: string,
-  committed: string,
-) {
-  const before = field.value;
-  fireEvent.compositionStart(field);
-  for (let i = 1; i <= pinyin.length; i++) {
-    fireEvent.change(field, { target: { value: before + pinyin.slice(0, i) } });
-  }
-  // While composing the field shows the unfinished letters, even past the limit.
-  expect(field.value).toBe(before + pinyin);
-  fireEvent.change(field, { target: { value: before + committed } });
-  fireEvent.compositionEnd(field);
-}
 
 describe('limited fields and input methods', () => {
   it.each([

@@ -159,6 +159,25 @@ describe('positions', () => {
     expect(SpTool.sweetheartsLocation).toEqual({ latitude: 30, longitude: 0 });
   });
 
+  it.each([
+    ['unbinding', { appUser: { ...me, isBind: false }, sweetheartsUser: partner }],
+    ['a new partner', { appUser: me, sweetheartsUser: { id: 3, userName: '小云' } }],
+  ])('a partner position that lands after %s is not stored', async (_case, later) => {
+    await openStore({ UserInfo: { appUser: me, sweetheartsUser: partner } });
+    let answer: (reply: ReturnType<typeof envelope>) => void = () => {};
+    http.on('GET', '/location/getUserPositionById', (request) =>
+      request.query.get('Id') === '2'
+        ? new Promise((resolve) => (answer = resolve))
+        : envelope(0, { position: null }),
+    );
+    SpTool.getUserAndSweetheartsLocation();
+    await flush();
+    await SharedPreferencesTool.putObject('UserInfo', later);
+    answer(envelope(0, { position: { latitude: 30, longitude: 120 } }));
+    await flush();
+    expect(SpTool.sweetheartsLocation).toEqual({});
+  });
+
   it('asks only for its own position outside a couple, and a failure changes nothing', async () => {
     await openStore({ UserInfo: { appUser: { ...me, isBind: false }, sweetheartsUser: partner } });
     http.on('GET', '/location/getUserPositionById', envelope(500, null, '无位置'));

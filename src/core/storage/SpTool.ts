@@ -106,6 +106,19 @@ export const SpTool = {
     return readMap(SpTool.getUserInfo(), 'sweetheartsUser');
   },
 
+  /** The partner's id as text; empty when not in a couple. */
+  partnerId(): string {
+    return readText(SpTool.getSweetheartsData(), 'id');
+  },
+
+  /**
+   * True while the user is still bound to the partner a request was sent for: a reply that lands
+   * after unbinding or a partner change must not write the former partner's data back.
+   */
+  isCurrentPartner(id: string): boolean {
+    return id !== '' && SpTool.partnerId() === id;
+  },
+
   /** Refreshes the user record from the server; stores it, tells the app, then calls back. */
   updateUserInfo(options: UpdateUserInfoOptions = {}): void {
     const { callBack, forceRefresh = false, fail } = options;
@@ -125,10 +138,11 @@ export const SpTool = {
 
   /** Loads the last positions of the user and, in a couple, the partner. */
   getUserAndSweetheartsLocation(): void {
-    const lookUp = (id: unknown, store: (position: JsonMap) => void) => {
+    const lookUp = (id: unknown, store: (position: JsonMap) => void, stillWanted = () => true) => {
       HttpUtils.GetRequest(
         APIType.getUserPositionById,
         (data) => {
+          if (!stillWanted()) return;
           const position = isMap(data) ? data.position : undefined;
           if (isMap(position)) store(parsePosition(position));
         },
@@ -139,10 +153,15 @@ export const SpTool = {
     lookUp(user.id, (position) => {
       state.userLocation = position;
     });
-    if (readBool(user, 'isBind', false)) {
-      lookUp(SpTool.getSweetheartsData().id, (position) => {
-        state.sweetheartsLocation = position;
-      });
+    const partnerId = SpTool.partnerId();
+    if (partnerId !== '') {
+      lookUp(
+        partnerId,
+        (position) => {
+          state.sweetheartsLocation = position;
+        },
+        () => SpTool.isCurrentPartner(partnerId),
+      );
     }
   },
 

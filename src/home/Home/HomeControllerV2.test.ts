@@ -4,9 +4,10 @@ import { eventBus } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
 import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
-import type { FakeOutcome, SentRequest } from '@/core/net/testing/httpFake';
+import type { FakeOutcome, FakeReply, SentRequest } from '@/core/net/testing/httpFake';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import type { JsonMap } from '@/core/net/records';
+import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
 import { SpTool } from '@/core/storage/SpTool';
 import { bound, envelope, flush, partner, setUpHomeKit, single, type HomeKit } from '../homeTestKit';
 import { COUPLE_INFO_DELAY_MS, HomeControllerV2 } from './HomeControllerV2';
@@ -183,6 +184,25 @@ describe('HomeControllerV2 header', () => {
     expect(push).toHaveBeenCalledWith('/ChatPage');
     push.mockRestore();
     SpTool.sweetheartsOnline = false;
+  });
+
+  it.each([
+    ['unbinding', { appUser: single, sweetheartsUser: partner }],
+    ['a new partner', { appUser: bound, sweetheartsUser: { ...partner, id: 3 } }],
+  ])('a couple info that lands after %s leaves the online flag alone', async (_case, later) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    SpTool.sweetheartsOnline = false;
+    const c = await start(bound, undefined, partner);
+    let answer: (reply: FakeReply) => void = () => {};
+    kit!.answer(APIType.homepagecoupleInfo, () => new Promise((resolve) => (answer = resolve)));
+    await vi.advanceTimersByTimeAsync(COUPLE_INFO_DELAY_MS);
+    await flush();
+    expect(kit!.sent(APIType.homepagecoupleInfo)).toHaveLength(1);
+    await SharedPreferencesTool.putObject('UserInfo', later);
+    answer({ body: { code: 0, msg: '', data: { couple: { guardDays: 520, sweetheartsOnline: true } } } });
+    await flush();
+    expect(SpTool.sweetheartsOnline).toBe(false);
+    expect(c.guardDays).toBe(0);
   });
 
   it('asks for the couple info again when the user record changes, until it closes', async () => {

@@ -142,9 +142,10 @@ export class HomeControllerV2 extends BaseController {
   }
 
   getHomePageCoupleInfo(): void {
-    if (!SpTool.isBindSweethearts()) return;
+    const partnerId = SpTool.partnerId();
+    if (partnerId === '') return;
     HttpUtils.GetRequest(APIType.homepagecoupleInfo, (data) => {
-      if (this.isClosed) return;
+      if (this.isClosed || !SpTool.isCurrentPartner(partnerId)) return;
       const couple = readMap(data, 'couple');
       this.setCouple(couple);
       SpTool.sweetheartsOnline = readBool(couple, 'sweetheartsOnline');

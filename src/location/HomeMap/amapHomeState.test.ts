@@ -7,7 +7,7 @@ import { SpTool } from '@/core/storage/SpTool';
 import { APIType } from '@/core/net/APIType';
 import { snackbars } from '@/core/ui/snackbar';
 import type { MapController } from '@/core/ui/map/MapView';
-import { couple, flush, setUpLocationKit, single, type LocationKit } from '../locationTestKit';
+import { couple, flush, me, partner, setUpLocationKit, single, type LocationKit } from '../locationTestKit';
 import { AmapHomeState, distanceText, type AmapHomeDeps } from './amapHomeState';
 
 let kit: LocationKit | undefined;
@@ -224,6 +224,52 @@ describe('former partner', () => {
     act(() => eventBus.emit(AppEvents.eventUpdateUserInfo, single));
     expect(state.markers).toEqual([]);
     expect(state.partnerIsPosition).toBe(false);
+  });
+});
+
+describe('partner change', () => {
+  const newPartner = { ...partner, id: 3, userName: '小云' };
+  const positions: Record<string, { latitude: number; longitude: number }> = {
+    '2': { latitude: 39.92, longitude: 116.4 },
+    '3': { latitude: 31.23, longitude: 121.47 },
+  };
+
+  it('a refresh naming a new partner drops the old marker and loads the new partner', async () => {
+    kit = await setUpLocationKit(couple);
+    kit.http.on('GET', '/location/getUserPositionById', (request) =>
+      ok({ position: positions[request.query.get('Id') ?? ''] ?? null }),
+    );
+    const { state } = make();
+    state.onMapCreated(fakeMap().controller);
+    await flush();
+    expect(state.markers.map((m) => m.position)).toEqual([positions['2']]);
+    const record = { appUser: me, sweetheartsUser: newPartner };
+    await SharedPreferencesTool.putObject('UserInfo', record);
+    act(() => eventBus.emit(AppEvents.eventUpdateUserInfo, record));
+    expect(state.markers).toEqual([]);
+    expect(state.partnerIsPosition).toBe(false);
+    await flush();
+    expect(state.markers.map((m) => m.position)).toEqual([positions['3']]);
+    expect(state.partnerPosition).toMatchObject(positions['3']!);
+  });
+
+  it.each([
+    ['unbinding', { appUser: { ...me, isBind: false }, sweetheartsUser: partner }],
+    ['a new partner', { appUser: me, sweetheartsUser: newPartner }],
+  ])('a reply that lands after %s is not shown', async (_case, later) => {
+    kit = await setUpLocationKit(couple);
+    let answer: (reply: ReturnType<typeof ok>) => void = () => {};
+    kit.http.on('GET', '/location/getUserPositionById', (request) =>
+      request.query.get('Id') === '2' ? new Promise((resolve) => (answer = resolve)) : 'hang',
+    );
+    const { state } = make();
+    state.onMapCreated(fakeMap().controller);
+    await flush();
+    await SharedPreferencesTool.putObject('UserInfo', later);
+    answer(ok({ position: positions['2'] }));
+    await flush();
+    expect(state.markers).toEqual([]);
+    expect(SpTool.sweetheartsLocation).toEqual({});
   });
 });
 

@@ -57,6 +57,8 @@ export class AmapHomeState extends BaseController {
   permissionGranted = false;
   weather: JsonMap = {};
   partnerPosition: JsonMap;
+  /** Whose position `partnerPosition` is; empty outside a couple. */
+  private partnerId: string;
   firstFixHandled = false;
   /** The icons as they were when the map was built; a later capture shows at the next opening. */
   readonly ownIcon: Uint8Array;
@@ -83,7 +85,8 @@ export class AmapHomeState extends BaseController {
     };
     this.ownPosition = SpTool.userLocation;
     // A single user's stale partner position is no partner's.
-    this.partnerPosition = SpTool.isBindSweethearts() ? SpTool.sweetheartsLocation : {};
+    this.partnerId = SpTool.partnerId();
+    this.partnerPosition = this.partnerId === '' ? {} : SpTool.sweetheartsLocation;
     this.ownIcon = SpTool.userAvatarData;
     makeObservable<AmapHomeState, 'handleFix' | 'followCouple'>(this, {
       mapController: observableRef,
@@ -169,11 +172,14 @@ export class AmapHomeState extends BaseController {
     this.firstFixHandled = true;
   }
 
-  /** A former partner stays gone: unbinding drops their position and marker. */
+  /** A former partner stays gone: unbinding or a new partner drops the position and marker. */
   private followCouple(): void {
-    if (SpTool.isBindSweethearts()) return;
+    const partnerId = SpTool.partnerId();
+    if (partnerId === this.partnerId) return;
+    this.partnerId = partnerId;
     this.partnerPosition = {};
     this.markers = [];
+    if (this.mapController) this.loadSweetheartsLocation();
   }
 
   onMapCreated(controller: MapController): void {
@@ -183,11 +189,12 @@ export class AmapHomeState extends BaseController {
   }
 
   loadSweetheartsLocation(): void {
-    if (!SpTool.isBindSweethearts()) return;
+    const partnerId = SpTool.partnerId();
+    if (partnerId === '') return;
     HttpUtils.GetRequest(
       APIType.getUserPositionById,
       action((data: unknown) => {
-        if (this.isClosed || !SpTool.isBindSweethearts()) return;
+        if (this.isClosed || !SpTool.isCurrentPartner(partnerId)) return;
         const position = isMap(data) ? data.position : undefined;
         if (!isMap(position)) return;
         position.latitude = readNumber(position, 'latitude', 0);
@@ -203,7 +210,7 @@ export class AmapHomeState extends BaseController {
           },
         ];
       }),
-      { queryParameters: { Id: SpTool.getSweetheartsData().id }, fail: () => {} },
+      { queryParameters: { Id: partnerId }, fail: () => {} },
     );
   }
 

@@ -5,6 +5,7 @@ import { useController } from '@/core/controller/useController';
 import { useRouteId } from '@/core/nav/RouteContext';
 import { readNumber } from '@/core/net/records';
 import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
+import { useCommittedText } from '@/core/ui/components/committedText';
 import { DEFAULT_CENTER, MapView } from '@/core/ui/map/MapView';
 import { ReportMapViewState } from './ReportMapViewState';
 import './supervisory.css';
@@ -15,6 +16,7 @@ const REPORT_ZOOM = 18;
 export const ReportMapView = observer(function ReportMapView() {
   const routeId = useRouteId();
   const state = useController(() => new ReportMapViewState(routeId));
+  const message = useCommittedText(state.message, (text) => state.setMessage(text));
   const colors = new CommonColor();
   const width = SizeMacro.screenWidth;
   const target = state.hasPosition
@@ -39,9 +41,11 @@ export const ReportMapView = observer(function ReportMapView() {
       </div>
       <input
         className="report-message"
-        value={state.message}
+        value={message.value}
         placeholder="顺便捎句话，描述一下自己的位置"
-        onChange={(event) => state.setMessage(event.target.value)}
+        onChange={(event) => message.onChange(event.target.value)}
+        onCompositionStart={message.onCompositionStart}
+        onCompositionEnd={message.onCompositionEnd}
         style={{ fontSize: SizeMacro.setSp(14), height: SizeMacro.setHeight(50), color: colors.black }}
       />
       <TextCircularButton

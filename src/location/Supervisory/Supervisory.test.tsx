@@ -5,6 +5,7 @@ import { AppEvents } from '@/core/events/events';
 import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import { SpTool } from '@/core/storage/SpTool';
+import { typeThroughInputMethod } from '@/test/inputMethod';
 import { flush, setUpLocationKit, type LocationKit } from '../locationTestKit';
 import { ReportMapViewState } from './ReportMapViewState';
 import { Supervisory } from './Supervisory';
@@ -92,6 +93,16 @@ describe('report sheet', () => {
     ]);
     expect(kit.overlay.toasts).toEqual(['报备成功']);
     expect(dialogs()).toBe(0);
+  });
+
+  it('the note takes its 30th character through pinyin and no 31st', async () => {
+    SpTool.userLocation = { ...HERE };
+    await openReport();
+    fireEvent.change(input(), { target: { value: '在'.repeat(29) } });
+    typeThroughInputMethod(input() as HTMLInputElement, 'jia', '家');
+    expect(input()).toHaveValue(`${'在'.repeat(29)}家`);
+    typeThroughInputMethod(input() as HTMLInputElement, 'li', '里');
+    expect(input()).toHaveValue(`${'在'.repeat(29)}家`);
   });
 
   it('a refusal toasts its message and keeps the sheet with its input for another try', async () => {

@@ -8,7 +8,7 @@ import { nav } from '@/core/nav/Navigator';
 import { useRouteArgs } from '@/core/nav/RouteContext';
 import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { line } from '@/core/ui/components/appBar';
-import { CommittedInput } from '../committedText';
+import { CommittedInput } from '@/core/ui/components/committedText';
 import { AddMemorialDayController } from './AddMemorialDayController';
 import './addMemorialDay.css';
 

@@ -8,7 +8,7 @@ import { nav } from '@/core/nav/Navigator';
 import { useRouteArgs } from '@/core/nav/RouteContext';
 import { DialogUtil } from '@/core/ui/dialogs/DialogUtil';
 import { ruleDocument } from '@/core/ui/webview/ruleDocument';
-import { CommittedInput } from '../committedText';
+import { CommittedInput } from '@/core/ui/components/committedText';
 import { BrokenImageIcon, CalendarIcon, DropDownIcon, PictureIcon } from '../recordIcons';
 import type { ContentItem } from './letterBody';
 import { LETTER_TYPE_LABELS, WriteLoveLatterController } from './WriteLoveLatterController';

@@ -4,7 +4,7 @@ import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor, NormalColors } from '@/core/config/colors';
 import { nav, type RoutePromise } from '@/core/nav/Navigator';
 import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
-import { useCommittedText } from '../committedText';
+import { useCommittedText } from '@/core/ui/components/committedText';
 import { charCount, limitChars } from '../recordTexts';
 import type { PactController } from './PactController';
 import './pact.css';
