@@ -233,3 +233,69 @@ test('points and orders: the ledger, the rules, cancelling, tracking, paying aga
   await expect(toast(page, '确认收货成功')).toBeVisible();
   await expect(top(page).getByText('已收货待评价', { exact: true })).toBeVisible();
 });
+
+test('the payment sheet takes no second tap of "下单购买", and "微信" says to choose Alipay', async ({
+  page,
+  appUrl,
+  dev,
+}) => {
+  const token = await tokenFor(dev, USER);
+  await api(dev, token, 'POST', '/user/addressAdd', home);
+  const ordersNow = async () => (await dev.get<DevOrder[]>(`/__dev/shop/orders?userId=${USER}`)).length;
+  const before = await ordersNow();
+  await openApp(page, appUrl, token);
+  await page.locator('.mall-grid').getByText('星空情侣对杯').click();
+  await top(page).getByText('购买', { exact: true }).click();
+  const button = sheet(page).getByText('下单购买');
+  // Once the dialog stands still: a trial click waits for that.
+  await button.click({ trial: true });
+  const box = (await button.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(250);
+  await page.mouse.click(x, y);
+  await expect(sheet(page)).toContainText('选择支付方式');
+  await expect(sheet(page).getByLabel('支付金额')).toHaveText('¥19.90');
+  expect(await ordersNow()).toBe(before);
+
+  await sheet(page).getByText('微信').click();
+  await sheet(page).getByText('去支付').click();
+  await expect(toast(page, '暂不支持微信支付，请选择支付宝')).toBeVisible();
+  const orders = await dev.get<DevOrder[]>(`/__dev/shop/orders?userId=${USER}`);
+  expect(orders).toHaveLength(before + 1);
+  expect(orders[0]).toMatchObject({ kind: 'shop', status: 1 });
+});
+
+test('on a short screen the buy dialog fits and scrolls, its address row in reach', async ({
+  page,
+  appUrl,
+  dev,
+}) => {
+  const token = await tokenFor(dev, USER);
+  await api(dev, token, 'POST', '/user/addressAdd', home);
+  await openApp(page, appUrl, token);
+  // Shorter than the dialog, as long variant labels make it on a phone.
+  await page.setViewportSize({ width: 375, height: 320 });
+  const grid = page.locator('.mall-grid');
+  for (const [product, button] of [
+    ['星空情侣对杯', '购买'],
+    ['情侣钥匙扣', '兑换'],
+  ] as const) {
+    await grid.getByText(product).click();
+    await top(page).getByText(button, { exact: true }).click();
+    const dialog = page.locator('.purchase-dialog');
+    await expect(dialog).toContainText('阿星 - 13800000001');
+    await dialog.getByText('阿星 - 13800000001').click({ trial: true });
+    const box = (await dialog.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(320);
+    await expect(dialog.getByText('阿星 - 13800000001')).toBeInViewport();
+    await dialog.getByText('数量').scrollIntoViewIfNeeded();
+    await expect(dialog.getByText('数量')).toBeInViewport();
+    await page
+      .getByTestId('nav-barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await top(page).locator('.adm-nav-bar-back').click();
+  }
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountTextOf, splitAmount, toCents, twoDecimals, yuanText } from './money';
+import { amountTextOf, priceNumber, splitAmount, toCents, yuanText } from './money';
 
 describe('money', () => {
   it.each([
@@ -44,9 +44,24 @@ describe('money', () => {
     expect(splitAmount(text)).toEqual({ integer, decimals });
   });
 
-  it('multiplies in cents, so three at 19.9 is 59.7 and not 59.699999999999996', () => {
-    expect(amountTextOf(toCents('19.9')!, 3)).toBe('59.7');
-    expect(amountTextOf(1000, 3)).toBe('30.0');
-    expect(twoDecimals(0)).toBe('0.00');
+  it.each([
+    ['19.9', 3, '59.7'],
+    [10, 3, '30.0'],
+    ['4.333', 3, '13.0'],
+    [4.333, 3, '13.0'],
+    ['0.335', 3, '1.01'],
+    ['abc', 2, '0.0'],
+  ])('%j × %i is exact and rounded once: %s', (price, quantity, text) => {
+    expect(amountTextOf(price, quantity)).toBe(text);
+  });
+
+  it.each([
+    ['4.333', 4.333],
+    [' 12.5 ', 12.5],
+    [10, 10],
+    ['abc', 0],
+    [undefined, 0],
+  ])('the sale price of %j is %j', (price, number) => {
+    expect(priceNumber(price)).toBe(number);
   });
 });

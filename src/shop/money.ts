@@ -2,18 +2,12 @@ import { decimalText } from '@/core/utils/decimalText';
 
 const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?$/;
 
-/**
- * A price as integer cents, from a number or a decimal text; undefined when it is neither. Beyond two
- * places it rounds half away from zero on the decimal digits as written, so "1.005" is 101 cents
- * (float arithmetic would make it 100).
- */
-export function toCents(value: unknown): number | undefined {
+/** A price's decimal digits as written, sign included, and how many of them are decimals. */
+function exactDecimal(value: unknown): { digits: bigint; places: number } | undefined {
   let text: string;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return undefined;
     text = String(value);
-    // Exponent forms are far outside any price; plain rounding is good enough there.
-    if (/e/i.test(text)) return Math.round(value * 100);
   } else if (typeof value === 'string') {
     text = value.trim();
   } else {
@@ -23,10 +17,40 @@ export function toCents(value: unknown): number | undefined {
   if (!match) return undefined;
   const [, sign, whole = '', fraction = ''] = match;
   if (whole === '' && fraction === '') return undefined;
-  const digits = `${fraction}000`;
-  let cents = Number(whole || '0') * 100 + Number(digits.slice(0, 2));
-  if (Number(digits[2]) >= 5) cents += 1;
-  return sign === '-' && cents !== 0 ? -cents : cents;
+  const digits = BigInt(`${whole}${fraction}` || '0');
+  return { digits: sign === '-' ? -digits : digits, places: fraction.length };
+}
+
+/**
+ * Price × quantity as integer cents, from a number or a decimal text; undefined when it is neither.
+ * The product is exact and rounded once, half away from zero, so "4.333" × 3 is 1300 cents and
+ * "1.005" is 101 (float arithmetic would make them 1299 and 100).
+ */
+export function amountCents(price: unknown, quantity: number): number | undefined {
+  if (typeof price === 'number' && /e/i.test(String(price))) {
+    // Exponent forms are far outside any price; plain rounding is good enough there.
+    return Number.isFinite(price) ? Math.round(price * quantity * 100) : undefined;
+  }
+  const decimal = exactDecimal(price);
+  if (!decimal) return undefined;
+  const product = decimal.digits * BigInt(quantity);
+  if (decimal.places <= 2) return Number(product * 10n ** BigInt(2 - decimal.places));
+  const divisor = 10n ** BigInt(decimal.places - 2);
+  const negative = product < 0n;
+  const abs = negative ? -product : product;
+  let cents = abs / divisor;
+  if ((abs % divisor) * 2n >= divisor) cents += 1n;
+  return Number(negative && cents !== 0n ? -cents : cents);
+}
+
+/** A price as integer cents, rounded once as `amountCents` does. */
+export function toCents(value: unknown): number | undefined {
+  return amountCents(value, 1);
+}
+
+/** A price as the decimal number it is written as; 0 when it is not one. */
+export function priceNumber(value: unknown): number {
+  return exactDecimal(value) === undefined ? 0 : Number(typeof value === 'string' ? value.trim() : value);
 }
 
 /** Cents as a JSON number of currency units (5970 → 59.7). */
@@ -60,6 +84,6 @@ export function splitAmount(amountText: string): { integer: string; decimals: st
 }
 
 /** What the payment sheet is given: unit price × quantity as decimal text ("30.0"). */
-export function amountTextOf(unitCents: number, quantity: number): string {
-  return decimalText(fromCents(unitCents * quantity));
+export function amountTextOf(price: unknown, quantity: number): string {
+  return decimalText(fromCents(amountCents(price, quantity) ?? 0));
 }

@@ -26,6 +26,9 @@ export const PayTypeItem = observer(function PayTypeItem({
     <div
       className="pay-type-item"
       role="dialog"
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) state.opened();
+      }}
       style={{
         background: colors.onlywhite,
         padding: `${SizeMacro.setHeight(15)}px ${SizeMacro.setWidth(20)}px`,

@@ -4,7 +4,7 @@ import { AppEvents } from '@/core/events/events';
 import { fakePay } from '@/platform/pay/fakePay';
 import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
 import { alipayAction } from './alipayAction';
-import { PayTypeItemState } from './PayTypeItemState';
+import { PayTypeItemState, SHEET_OPENING_MS } from './PayTypeItemState';
 
 let overlay: OverlayFake;
 const paid = vi.fn();
@@ -39,12 +39,20 @@ describe('alipayAction', () => {
 });
 
 describe('payment-method sheet', () => {
-  it('starts on "支付宝", moves the mark, and hands over the value before closing', () => {
+  function sheet() {
     const calls: string[] = [];
+    let clock = 0;
     const state = new PayTypeItemState(
       (type) => calls.push(type),
       () => calls.push('close'),
+      () => clock,
     );
+    return { state, calls, wait: (ms: number) => void (clock += ms) };
+  }
+
+  it('starts on "支付宝", moves the mark, and hands over the value before closing', () => {
+    const { state, calls, wait } = sheet();
+    wait(SHEET_OPENING_MS);
     expect(state.options.map((o) => o.isSel)).toEqual([true, false]);
     state.changeAction(state.options[0]!);
     expect(state.options.map((o) => o.isSel)).toEqual([true, false]);
@@ -52,5 +60,24 @@ describe('payment-method sheet', () => {
     expect(state.options.map((o) => o.isSel)).toEqual([false, true]);
     state.payAction();
     expect(calls).toEqual(['wxpay', 'close']);
+  });
+
+  it('takes no tap while it is still opening', () => {
+    const { state, calls, wait } = sheet();
+    wait(250);
+    state.changeAction(state.options[1]!);
+    state.payAction();
+    expect([calls, state.options.map((o) => o.isSel)]).toEqual([[], [true, false]]);
+    wait(SHEET_OPENING_MS - 250);
+    state.payAction();
+    expect(calls).toEqual(['alipay', 'close']);
+  });
+
+  it('takes taps once its slide has ended, however soon', () => {
+    const { state, calls, wait } = sheet();
+    wait(100);
+    state.opened();
+    state.payAction();
+    expect(calls).toEqual(['alipay', 'close']);
   });
 });

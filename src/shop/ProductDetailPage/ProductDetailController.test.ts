@@ -101,31 +101,44 @@ describe('the order', () => {
     expect([pay.orders, kit.overlay.toasts]).toEqual([['signed'], ['支付成功']]);
   });
 
-  it('three at "19.9" is 59.7 in the sheet and the body', () => {
-    const body = goodsOrderRequest({
-      payType: 'wxpay',
-      productId: 1,
-      sku: { id: 2, price: '19.9' },
-      quantity: 3,
-      addressId: 1,
-    });
-    expect((body.orderItems as JsonMap[])[0]).toMatchObject({
-      orderItemSalePrice: 19.9,
-      orderItemAmount: 59.7,
-    });
-  });
+  it.each([
+    ['19.9', 19.9, '59.7', 59.7],
+    ['4.333', 4.333, '13.0', 13],
+    ['0.335', 0.335, '1.01', 1.01],
+  ])(
+    'three at %j: exact product, rounded once, in the sheet and the body',
+    async (price, sale, text, amount) => {
+      open(envelope(0, { ...product, sku: [{ id: 2, price, stock: 5 }] }));
+      await flush();
+      c.purchase.plus();
+      c.purchase.plus();
+      c.pay(home);
+      expect(sheets.map((s) => s.amountText)).toEqual([text]);
+      kit.http.on('POST', apiPath(APIType.productOrderAdd), 'hang');
+      sheets[0]!.onPay('alipay');
+      await flush();
+      const body = kit.sent(APIType.productOrderAdd)[0]!.body as JsonMap;
+      expect((body.orderItems as JsonMap[])[0]).toMatchObject({
+        orderItemSalePrice: sale,
+        orderItemAmount: amount,
+        discountAfter: amount,
+      });
+    },
+  );
 
-  it('"wxpay" posts the order and starts no payment', async () => {
+  it('"wxpay" posts the order, starts no payment and says to choose Alipay', async () => {
     open();
     await flush();
     c.pay(home);
     kit.http.on('POST', apiPath(APIType.productOrderAdd), envelope(0, { order: { orderStr: 'signed' } }));
     sheets[0]!.onPay('wxpay');
     await flush();
-    expect([kit.sent(APIType.productOrderAdd)[0]?.body, pay.orders]).toEqual([
+    expect([kit.sent(APIType.productOrderAdd)[0]?.body, pay.orders, kit.overlay.toasts]).toEqual([
       expect.objectContaining({ payType: 'wxpay' }),
       [],
+      ['暂不支持微信支付，请选择支付宝'],
     ]);
+    expect(c.phase).toBe('idle');
   });
 
   it.each([

@@ -4,13 +4,13 @@ import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { asMap, readMap, type JsonMap } from '@/core/net/records';
 import { platformPay } from '@/platform';
 import type { PayFacility } from '@/platform/pay/PayFacility';
-import { amountTextOf, fromCents, toCents } from '../money';
-import { alipayAction } from '../PayTypeItem/alipayAction';
+import { amountCents, amountTextOf, fromCents, priceNumber } from '../money';
+import { alipayAction, payAcceptedOrder } from '../PayTypeItem/alipayAction';
 import type { PayType } from '../PayTypeItem/PayTypeItemState';
 import type { AddressBook } from '../purchase/addressBook';
 import { PurchaseController } from '../purchase/PurchaseController';
 
-/** The order body, keys in the order the server documents; money computed in cents. */
+/** The order body, keys in the order the server documents; the amount is exact, rounded once to cents. */
 export function goodsOrderRequest(options: {
   payType: PayType;
   productId: unknown;
@@ -18,8 +18,7 @@ export function goodsOrderRequest(options: {
   quantity: number;
   addressId: unknown;
 }): JsonMap {
-  const unit = toCents(options.sku.price) ?? 0;
-  const amount = unit * options.quantity;
+  const amount = fromCents(amountCents(options.sku.price, options.quantity) ?? 0);
   return {
     payType: options.payType,
     orderItems: [
@@ -27,10 +26,10 @@ export function goodsOrderRequest(options: {
         productId: options.productId,
         skuId: options.sku.id,
         orderItemQuantity: options.quantity,
-        orderItemSalePrice: fromCents(unit),
-        orderItemAmount: fromCents(amount),
+        orderItemSalePrice: priceNumber(options.sku.price),
+        orderItemAmount: amount,
         discount: 0,
-        discountAfter: fromCents(amount),
+        discountAfter: amount,
       },
     ],
     starCoinDeduction: 0,
@@ -80,7 +79,7 @@ export class ProductDetailController extends PurchaseController {
   /** The sheet with the amount for the variant and quantity of this moment. */
   showPayTypeDialog(address: JsonMap, sku: JsonMap): void {
     const quantity = this.purchase.quantity;
-    const amountText = amountTextOf(toCents(sku.price) ?? 0, quantity);
+    const amountText = amountTextOf(sku.price, quantity);
     this.views.openSheet(amountText, (payType) => this.order(payType, address, sku, quantity));
   }
 
@@ -97,12 +96,10 @@ export class ProductDetailController extends PurchaseController {
     HttpUtils.PostRequest(
       APIType.productOrderAdd,
       (data) => {
-        if (payType !== 'alipay') {
-          this.setPhase('idle');
-          return;
-        }
         this.setPhase('paying');
-        void this.alipayAction(readMap(data, 'order')).finally(() => this.setPhase('idle'));
+        void payAcceptedOrder(payType, readMap(data, 'order'), this.payment).finally(() =>
+          this.setPhase('idle'),
+        );
       },
       {
         data: body,

@@ -7,7 +7,7 @@ import { platformPay } from '@/platform';
 import type { PayFacility } from '@/platform/pay/PayFacility';
 import { type Ask, OrderDetailController } from '../orderDetail/OrderDetailController';
 import { OrderStatus } from '../orderStatus';
-import { alipayAction } from '../PayTypeItem/alipayAction';
+import { alipayAction, payAcceptedOrder } from '../PayTypeItem/alipayAction';
 import type { PayType } from '../PayTypeItem/PayTypeItemState';
 
 export type OpenPaySheet = (amountText: string, onPay: (payType: PayType) => void) => void;
@@ -51,7 +51,9 @@ export class ShopOrderDetailController extends OrderDetailController {
     this.send(
       APIType.shopOrderRepay,
       { post: true, body: { orderId: this.detail?.orderId, payType } },
-      (data) => (payType === 'alipay' ? this.alipayAction(readMap(data, 'order')) : undefined),
+      async (data) => {
+        if (await payAcceptedOrder(payType, readMap(data, 'order'), this.payment)) this.load();
+      },
     );
   }
 

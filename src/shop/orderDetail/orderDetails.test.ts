@@ -185,14 +185,18 @@ describe('shop order', () => {
     expect(sheets.length).toBe(2);
   });
 
-  it('"wxpay" sends the pay-again request and nothing else', async () => {
+  it('"wxpay" sends the pay-again request, starts no payment and says to choose Alipay', async () => {
     kit.http.on('POST', apiPath(APIType.shopOrderRepay), envelope(0, { order: { orderStr: 'signed' } }));
     const c = shop({ orderId: 5, status: 1 });
     await flush();
     c.payOrder();
     sheets[0]!.onPay('wxpay');
     await flush();
-    expect([kit.sent(APIType.shopOrderRepay).length, pay.orders]).toEqual([1, []]);
+    expect([kit.sent(APIType.shopOrderRepay).length, pay.orders, kit.overlay.toasts]).toEqual([
+      1,
+      [],
+      ['暂不支持微信支付，请选择支付宝'],
+    ]);
   });
 
   it('cancelling shows two notices and sends nothing', async () => {
