@@ -29,13 +29,10 @@ afterEach(() => {
 describe('style tokens', () => {
   it('give the style sheets the scale of each axis and the status bar, and follow the screen', () => {
     const root = document.createElement('div');
-    SizeMacro.setScreen({ width: 750, height: 1000.5, statusBar: 24 });
+    SizeMacro.setScreen({ width: 750, height: 1000.5, statusBar: 24, bottomBar: 16 });
     const stop = writeStyleTokens(root);
-    expect([token(root, '--scale-w'), token(root, '--scale-h'), token(root, '--status-bar')]).toEqual([
-      '2',
-      '1.5',
-      '24px',
-    ]);
+    const names = ['--scale-w', '--scale-h', '--status-bar', '--bottom-bar'];
+    expect(names.map((name) => token(root, name))).toEqual(['2', '1.5', '24px', '16px']);
     SizeMacro.setScreen({ width: 412, height: 667 });
     expect(Number(token(root, '--scale-w')) * 15).toBeCloseTo(SizeMacro.setWidth(15));
     expect(token(root, '--scale-h')).toBe('1');

@@ -18,8 +18,8 @@ const COLOR_KEYS: readonly ColorKey[] = [
 /**
  * Puts the colour table and the design scale on the root element, so a style sheet draws what the
  * inline helpers draw: `var(--color-black)`, `calc(var(--scale-w) * 15px)` for `SizeMacro.setWidth(15)`
- * and `setSp(15)`, `calc(var(--scale-h) * 20px)` for `setHeight(20)`, `var(--status-bar)` for
- * `statusBarHeight`. Rewritten whenever the screen or the system's light or dark mode changes.
+ * and `setSp(15)`, `calc(var(--scale-h) * 20px)` for `setHeight(20)`, `var(--status-bar)` and
+ * `var(--bottom-bar)` for the bars' heights. Rewritten whenever the screen or the system's light or dark mode changes.
  */
 export function writeStyleTokens(root: HTMLElement = document.documentElement): () => void {
   return autorun(() => {
@@ -29,5 +29,6 @@ export function writeStyleTokens(root: HTMLElement = document.documentElement): 
     root.style.setProperty('--scale-w', String(SizeMacro.setWidth(1)));
     root.style.setProperty('--scale-h', String(SizeMacro.setHeight(1)));
     root.style.setProperty('--status-bar', `${SizeMacro.statusBarHeight}px`);
+    root.style.setProperty('--bottom-bar', `${SizeMacro.bottomBarHeight}px`);
   });
 }

@@ -2,7 +2,6 @@ import { useDrag } from '@use-gesture/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { readText, type JsonMap } from '@/core/net/records';
 import { SwiperItem } from '@/core/ui/components/SwiperItem';
@@ -14,18 +13,12 @@ import { ProductTableView } from './ProductTableView';
 import '../shop.css';
 import './mall.css';
 
-const GREEN = 'rgb(35, 197, 65)';
-const PRICE_GREEN = 'rgb(46, 221, 78)';
-const CARD_GREY = 'rgb(245, 246, 248)';
-
 const SearchBar = observer(function SearchBar({ c }: { c: MallController }) {
-  const colors = new CommonColor();
   return (
     <form
       className="mall-search"
       action=""
       role="search"
-      style={{ height: SizeMacro.setHeight(30), background: colors.white }}
       onSubmit={(event) => {
         event.preventDefault();
         c.searchAction();
@@ -38,37 +31,32 @@ const SearchBar = observer(function SearchBar({ c }: { c: MallController }) {
         placeholder="输入内容进行搜索"
         value={c.searchText}
         onChange={(event) => c.setSearchText(event.target.value)}
-        style={{ fontSize: SizeMacro.setSp(12), color: colors.black }}
       />
     </form>
   );
 });
 
-function Price({ product, size, suffix }: { product: JsonMap; size: number; suffix: '起' | ' 起' }) {
+function Price({ product, suffix }: { product: JsonMap; suffix: '起' | ' 起' }) {
   const price = priceLine(product, suffix);
   return (
-    <div className="shop-ellipsis" style={{ color: PRICE_GREEN, fontSize: SizeMacro.setSp(size) }}>
+    <div className="shop-ellipsis mall-price">
       {price.amount}
-      <span style={{ fontSize: SizeMacro.setSp(12) }}>{price.suffix}</span>
+      <span className="mall-price-suffix">{price.suffix}</span>
     </div>
   );
 }
 
 const FeaturedCards = observer(function FeaturedCards({ c }: { c: MallController }) {
   const [first, second, third] = c.featured;
-  const radius = SizeMacro.setWidth(10);
   const large = (
     <div
       className={first ? 'mall-featured-large shop-tap' : 'mall-featured-large'}
       role={first ? 'button' : undefined}
-      style={{ background: CARD_GREY, borderRadius: radius }}
       onClick={first ? () => c.showDetail(first) : undefined}
     >
       {first && (
         <>
-          <span className="mall-tag" style={{ background: NormalColors.getMainGradient() }}>
-            推荐
-          </span>
+          <span className="mall-tag">推荐</span>
           <ShopImage
             src={readText(first, 'image')}
             width={SizeMacro.setWidth(130)}
@@ -76,10 +64,8 @@ const FeaturedCards = observer(function FeaturedCards({ c }: { c: MallController
             radius={SizeMacro.setWidth(20)}
             className="mall-featured-picture"
           />
-          <div className="shop-ellipsis" style={{ fontSize: SizeMacro.setSp(15), fontWeight: 'bold' }}>
-            {readText(first, 'title')}
-          </div>
-          <Price product={first} size={18} suffix="起" />
+          <div className="shop-ellipsis mall-featured-title">{readText(first, 'title')}</div>
+          <Price product={first} suffix="起" />
         </>
       )}
     </div>
@@ -88,20 +74,13 @@ const FeaturedCards = observer(function FeaturedCards({ c }: { c: MallController
     <div
       className={product ? 'mall-featured-small shop-tap' : 'mall-featured-small'}
       role={product ? 'button' : undefined}
-      style={{ background: CARD_GREY, borderRadius: radius }}
       onClick={product ? () => c.showDetail(product) : undefined}
     >
       {product && (
         <>
-          <div className="shop-ellipsis" style={{ fontSize: SizeMacro.setSp(14), fontWeight: 'bold' }}>
-            {readText(product, 'title')}
-          </div>
-          <Price product={product} size={16} suffix="起" />
-          {product.today === true && (
-            <span className="mall-new" style={{ background: NormalColors.getMainGradient() }}>
-              上新
-            </span>
-          )}
+          <div className="shop-ellipsis mall-featured-title">{readText(product, 'title')}</div>
+          <Price product={product} suffix="起" />
+          {product.today === true && <span className="mall-new">上新</span>}
           <ShopImage
             src={readText(product, 'image')}
             width="auto"
@@ -115,7 +94,7 @@ const FeaturedCards = observer(function FeaturedCards({ c }: { c: MallController
     </div>
   );
   return (
-    <div className="mall-featured" style={{ height: SizeMacro.setHeight(210) }}>
+    <div className="mall-featured">
       {large}
       <div className="mall-featured-column">
         {small(second)}
@@ -126,7 +105,6 @@ const FeaturedCards = observer(function FeaturedCards({ c }: { c: MallController
 });
 
 const TabBar = observer(function TabBar({ c }: { c: MallController }) {
-  const colors = new CommonColor();
   const row = useRef<HTMLDivElement>(null);
   const index = c.tabIndex;
   const version = c.tabsVersion;
@@ -145,11 +123,6 @@ const TabBar = observer(function TabBar({ c }: { c: MallController }) {
             aria-selected={selected}
             className="mall-tab shop-tap"
             onClick={() => c.tabTap(i)}
-            style={{
-              fontSize: SizeMacro.setSp(16),
-              fontWeight: selected ? 600 : 500,
-              color: selected ? colors.black : colors.darkgrey,
-            }}
           >
             {readText(category, 'name')}
             {selected && <img className="mall-tab-mark" src="images/icon_select.png" alt="" width={27} />}
@@ -161,7 +134,6 @@ const TabBar = observer(function TabBar({ c }: { c: MallController }) {
 });
 
 const GridArea = observer(function GridArea({ c }: { c: MallController }) {
-  const colors = new CommonColor();
   const bind = useDrag(
     ({ last, velocity: [vx], direction: [dx] }) => {
       // use-gesture reports speed in px/ms without a sign; the direction carries it.
@@ -171,14 +143,9 @@ const GridArea = observer(function GridArea({ c }: { c: MallController }) {
     { axis: 'x', filterTaps: true, pointer: { capture: false } },
   );
   return (
-    <div {...bind()} className="mall-grid-area" style={{ margin: `0 ${SizeMacro.setWidth(12)}px` }}>
+    <div {...bind()} className="mall-grid-area">
       {c.categories.length === 0 ? (
-        <div
-          className="mall-grid-empty"
-          style={{ height: SizeMacro.setHeight(200), fontSize: SizeMacro.setSp(14), color: colors.darkgrey }}
-        >
-          加载中...
-        </div>
+        <div className="mall-grid-empty">加载中...</div>
       ) : (
         <ProductTableView category={c.categories[0] ?? {}} shopId={c.shopId} />
       )}
@@ -189,22 +156,14 @@ const GridArea = observer(function GridArea({ c }: { c: MallController }) {
 /** The shop: search, slogans, carousel, featured products, categories and the product grid. */
 export const Mall = observer(function Mall() {
   const c = useController(() => new MallController());
-  const colors = new CommonColor();
-  const slogan = { fontSize: SizeMacro.setSp(20), fontWeight: 'bold', letterSpacing: 0.5 } as const;
   return (
     <div className="shop-page mall">
-      <div
-        className="mall-top"
-        style={{
-          paddingTop: SizeMacro.statusBarHeight,
-          height: SizeMacro.statusBarHeight + SizeMacro.setHeight(50),
-        }}
-      >
+      <div className="mall-top">
         <SearchBar c={c} />
       </div>
       <EasyRefreshList className="mall-body" onRefresh={() => c.loadRefreshData()}>
         <div className="mall-column">
-          <div className="mall-header" style={{ padding: `0 ${SizeMacro.setWidth(12)}px` }}>
+          <div className="mall-header">
             <img
               className="mall-header-picture"
               src="images/mall_icon1.png"
@@ -212,33 +171,25 @@ export const Mall = observer(function Mall() {
               width={SizeMacro.setWidth(187)}
               height={SizeMacro.setWidth(131)}
             />
-            <div className="mall-slogans" style={{ paddingTop: SizeMacro.setHeight(20) }}>
-              <div style={slogan}>
-                <span style={{ color: GREEN }}>积分换购</span>
-                <span style={{ color: colors.black }}>赢好礼</span>
+            <div className="mall-slogans">
+              <div className="mall-slogan">
+                <span className="mall-green">积分换购</span>
+                <span>赢好礼</span>
               </div>
-              <div style={slogan}>
-                <span style={{ color: colors.black }}>超额</span>
-                <span style={{ color: GREEN }}>福利享不停</span>
+              <div className="mall-slogan">
+                <span>超额</span>
+                <span className="mall-green">福利享不停</span>
               </div>
             </div>
-            <div className="mall-carousel" style={{ marginTop: SizeMacro.setHeight(16) }}>
+            <div className="mall-carousel">
               <SwiperItem position={4} height={SizeMacro.setHeight(100)} stateRef={c.carousel} />
             </div>
-            <div
-              style={{
-                fontSize: SizeMacro.setSp(16),
-                fontWeight: 600,
-                margin: `${SizeMacro.setHeight(14)}px 0`,
-              }}
-            >
-              今日主推
-            </div>
+            <div className="mall-featured-heading">今日主推</div>
             <FeaturedCards c={c} />
           </div>
           <TabBar c={c} />
           <GridArea c={c} />
-          <div style={{ height: SizeMacro.bottomBarHeight + 20 }} />
+          <div className="mall-end" />
         </div>
       </EasyRefreshList>
     </div>
