@@ -111,7 +111,7 @@ test('a couple keeps favourites on the home tab and adds one from the store', as
 
   await home(page).getByRole('button', { name: '搜索' }).click();
   const field = home(page).getByPlaceholder('输入内容进行搜索');
-  await field.fill('小工具');
+  await field.fill('情侣');
   await field.press('Enter');
   await expect(rows(page)).toHaveCount(5);
   await expect(rows(page).first()).toContainText('小薇在身边');
@@ -169,7 +169,9 @@ test('a couple keeps favourites on the home tab and adds one from the store', as
   await page.getByRole('menuitem', { name: '取消关注' }).click();
   await expect(rows(page).filter({ hasText: '位置报备' })).toHaveCount(0);
 
-  // The store: the categories as tabs, a search in one, and a star that the home follows.
+  // The store: the categories as tabs, a search in one, and a star that the home follows. Test apps
+  // fill a category past one page.
+  await dev.post('/__dev/apps', { categoryId: 2, count: 22 });
   await page.getByText('应用', { exact: true }).click();
   const store = page.getByTestId('app-tab');
   await expect(store.getByRole('tab', { name: '情侣互动' })).toHaveAttribute('aria-selected', 'true');
@@ -177,18 +179,18 @@ test('a couple keeps favourites on the home tab and adds one from the store', as
   await expect(store.getByTestId('store-row')).toHaveCount(20);
   await store.getByRole('button', { name: '搜索' }).click();
   const storeField = store.getByPlaceholder('输入内容进行搜索');
-  await storeField.fill('小工具 2');
+  await storeField.fill('测试应用 2');
   await storeField.press('Enter');
-  await expect(store.getByTestId('store-row')).toHaveCount(7);
+  await expect(store.getByTestId('store-row')).toHaveCount(4);
   const star = store
     .getByTestId('store-row')
-    .filter({ hasText: '小工具 20' })
+    .filter({ hasText: '测试应用 20' })
     .getByRole('button', { name: '收藏' });
   await star.click();
   await expect(page.getByText('添加成功')).toBeVisible();
   await page.getByText('首页', { exact: true }).last().click();
   await scrollToEnd(page);
-  await expect(rows(page).filter({ hasText: '小工具 20' })).toHaveCount(1);
+  await expect(rows(page).filter({ hasText: '测试应用 20' })).toHaveCount(1);
 });
 
 test('a single user is told that a couple-only app needs a couple', async ({ page, appUrl, dev }) => {

@@ -131,6 +131,44 @@ describe('couple moves', () => {
     expect((await call(3, 'GET', '/conclude/initiateApply')).code).toBe(401);
   });
 
+  it('the overview counts what the couple has stored, written by either partner', async () => {
+    await call(1, 'POST', '/__dev/couple', { userId: 1, partnerId: 2 });
+    const counts = async () => {
+      const { timeGuardInfo: _time, ...rest } = (await call(2, 'GET', '/homepage/overview')).data
+        ?.overview as Record<string, unknown>;
+      return rest;
+    };
+    const before = await counts();
+    await call(1, 'POST', '/mood/add', { content: '今天很开心' });
+    await call(2, 'POST', '/mood/add', { content: '想你' });
+    await call(1, 'POST', '/treaty/add', { content: '每周一起运动' });
+    await call(2, 'POST', '/memorialDay/add', { title: '相识', memorialDay: '2020-05-20', description: '' });
+    await call(1, 'POST', '/futureLetter/add', {
+      title: '给一年后的你',
+      type: 'online',
+      content: '',
+      receivedAt: '2099-01-01',
+    });
+    const trifles = (
+      await call(1, 'POST', '/trivia/couplesTriviaList', {
+        page: 1,
+        pageSize: 100,
+        sceneId: [0],
+        triviaType: 3,
+      })
+    ).data?.list as Array<{ id: number; completed: boolean }>;
+    const open = trifles.find((t) => !t.completed)!;
+    await call(2, 'POST', '/trivia/operate', { id: open.id, type: 1, image: '', address: '' });
+
+    expect(await counts()).toEqual({
+      triviaCount: Number(before.triviaCount) + 1,
+      moodCount: 2,
+      contractCount: 1,
+      memoriesCount: 1,
+      futureLoveCount: 1,
+    });
+  });
+
   it('counts the day the couple formed as day 1, days turning at Beijing midnight', () => {
     const may20 = beijingMs(2024, 5, 20, 23, 59);
     expect(guardDays(may20, may20 + 30_000)).toBe(1);

@@ -5,6 +5,10 @@ import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import { findUser, usersOf, type DevUser } from '../seed';
 import { slice, type DevState } from '../state';
+import { letterCount } from './recordsLetters';
+import { memorialDayCount } from './recordsMemorial';
+import { moodCount, pactCount } from './recordsMoodPact';
+import { completedTrifleCount } from './recordsTrivia';
 
 /** The code a refused couple move answers with; the app reads only the message. */
 const REFUSED = 500;
@@ -212,11 +216,11 @@ export const coupleFeature: DevFeature = (ctx) => {
           guardDays: since === undefined ? 0 : guardDays(since, Date.now()),
           handshakeDate: since === undefined ? '' : dayText(since),
         },
-        triviaCount: 0,
-        moodCount: 0,
-        contractCount: 0,
-        memoriesCount: 0,
-        futureLoveCount: 0,
+        triviaCount: completedTrifleCount(ctx, me),
+        moodCount: moodCount(ctx, me),
+        contractCount: pactCount(ctx, me),
+        memoriesCount: memorialDayCount(ctx, me),
+        futureLoveCount: letterCount(ctx, me),
       },
     });
   });

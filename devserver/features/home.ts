@@ -4,8 +4,14 @@ import { route, signedIn, type Params } from '../apiTable';
 import { pageOf } from '../paging';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
+import type { DevUser } from '../seed';
 import { slice } from '../state';
 import { coupleGuardDays } from './couple';
+import { todayFortunePoint } from './horoscope';
+import { checkedInToday } from './recordsCheckIn';
+import { nearestMemorialDay } from './recordsMemorial';
+import { giftReceivedToday } from './webapps';
+import { pictureAddress } from '../pictures';
 import { webAppUrl } from './webapps';
 
 interface Category {
@@ -41,9 +47,9 @@ interface HomeState {
   nextFavouriteId: number;
   /** Each user's favourites in the order the user keeps them. */
   favourites: Map<number, Favourite[]>;
+  /** Apps a test added to fill a category past one page. */
+  added: CatalogueApp[];
 }
-
-const TOOL_COUNT = 25;
 
 export const CATEGORIES: Category[] = [
   { id: 1, name: '情侣互动' },
@@ -51,14 +57,14 @@ export const CATEGORIES: Category[] = [
   { id: 3, name: '星座运势' },
 ];
 
+/** The catalogue as the backend serves it: each feature of the app once, under its category. */
 function catalogue(): CatalogueApp[] {
-  type Entry = Omit<CatalogueApp, 'categoryId' | 'appCategory'> & { appCategory?: number };
-  const couple = (app: Entry): CatalogueApp => ({
-    categoryId: 1,
-    appCategory: 1,
-    ...app,
-  });
-  const apps: CatalogueApp[] = [
+  type Entry = Omit<CatalogueApp, 'appCategory'> & { appCategory?: number };
+  const entry = (app: Entry): CatalogueApp => ({ appCategory: 1, ...app });
+  const couple = (app: Omit<Entry, 'categoryId'>) => entry({ categoryId: 1, ...app });
+  const tool = (app: Omit<Entry, 'categoryId'>) => entry({ categoryId: 2, ...app });
+  const stars = (app: Omit<Entry, 'categoryId'>) => entry({ categoryId: 3, ...app });
+  return [
     couple({
       id: 1,
       appName: '情侣定位',
@@ -72,13 +78,25 @@ function catalogue(): CatalogueApp[] {
       isPopular: true,
     }),
     couple({
+      id: 13,
+      appName: '情侣聊天',
+      appDescription: '只属于你们两个人的悄悄话',
+      appType: 'APP',
+      target: '/ChatPage',
+      appUniqueId: 'Vd_Ch4tR0om1',
+      icon: 'chat',
+      isOfficial: true,
+      isRelationshipRequired: true,
+      isPopular: true,
+    }),
+    couple({
       id: 2,
       appName: '位置报备',
       appDescription: '向TA报备一下',
       appType: 'APP',
       target: '/report',
       appUniqueId: 'Vd_7nbeK96J',
-      icon: 'map',
+      icon: 'report',
       isRelationshipRequired: true,
     }),
     couple({
@@ -88,18 +106,48 @@ function catalogue(): CatalogueApp[] {
       appType: 'APP',
       target: '/checkIn',
       appUniqueId: 'Vd_ycXNIhhY',
-      icon: 'map',
+      icon: 'checkup',
       isRelationshipRequired: true,
     }),
     couple({
-      id: 4,
-      appName: '每日签到',
-      appDescription: '随时为爱充电',
+      id: 9,
+      appName: '未来情书',
+      appDescription: '写一封信，在约定的那天送达',
       appType: 'APP',
-      target: '/signIn',
-      appUniqueId: 'Vd_RXSmNrme',
-      icon: 'checkin',
-      isOfficial: true,
+      target: '/futureLoveLetters',
+      appUniqueId: 'Vd_L0veLett3r',
+      icon: 'letter',
+      isRelationshipRequired: true,
+    }),
+    couple({
+      id: 10,
+      appName: '情侣小事',
+      appDescription: '一起完成的一百件小事',
+      appType: 'APP',
+      target: '/trivia',
+      appUniqueId: 'Vd_Tr1fl3Lst',
+      icon: 'trifle',
+      isRelationshipRequired: true,
+    }),
+    couple({
+      id: 11,
+      appName: '情侣约定',
+      appDescription: '说好的事，写下来一起遵守',
+      appType: 'APP',
+      target: '/agreement',
+      appUniqueId: 'Vd_Pact0Agr33',
+      icon: 'pact',
+      isRelationshipRequired: true,
+    }),
+    couple({
+      id: 12,
+      appName: '心情日记',
+      appDescription: '记下今天的心情，让TA更懂你',
+      appType: 'APP',
+      target: '/moodDiary',
+      appUniqueId: 'Vd_M00dD1ary',
+      icon: 'mood',
+      isRelationshipRequired: true,
     }),
     couple({
       id: 5,
@@ -112,9 +160,19 @@ function catalogue(): CatalogueApp[] {
       isRelationshipRequired: true,
     }),
     couple({
+      id: 4,
+      appName: '每日签到',
+      appDescription: '随时为爱充电',
+      appType: 'APP',
+      target: '/signIn',
+      appUniqueId: 'Vd_RXSmNrme',
+      icon: 'checkin',
+      isOfficial: true,
+    }),
+    tool({
       id: 6,
       appName: '情侣小游戏',
-      appDescription: '两个人一起玩',
+      appDescription: '默契大考验，看看你们有多懂彼此',
       appType: 'H5',
       target: 'launcher',
       appUniqueId: 'Vd_cQiQORS8',
@@ -123,28 +181,26 @@ function catalogue(): CatalogueApp[] {
       payType: 2,
       isPopular: true,
     }),
-    couple({
+    tool({
       id: 7,
       appName: '每日礼物',
       appDescription: '今天的小礼物领了吗',
       appType: 'H5',
-      target: 'launcher',
+      target: 'gift',
       appUniqueId: 'Vd_lATLm36c',
       icon: 'gift',
     }),
-    couple({
+    tool({
       id: 8,
       appName: '桌面小组件',
       appDescription: '仅支持 iOS 设备',
       appType: 'APP',
       target: '/moodDiary',
       appUniqueId: 'Vd_jIjTEDcR',
-      icon: 'tool',
+      icon: 'widget',
     }),
-    {
+    stars({
       id: 40,
-      categoryId: 3,
-      appCategory: 1,
       appName: '今日运势',
       appDescription: '看看今天的星象',
       appType: 'APP',
@@ -152,50 +208,49 @@ function catalogue(): CatalogueApp[] {
       appUniqueId: 'Vd_BbEWyPFc',
       icon: 'fortune',
       isOfficial: true,
-    },
-    {
+    }),
+    stars({
       id: 41,
-      categoryId: 3,
-      appCategory: 1,
       appName: '星座配对',
       appDescription: '我们的星象契合',
-      appType: 'H5',
-      target: 'launcher',
+      appType: 'APP',
+      target: '/horoscopes',
       appUniqueId: 'Vd_NFjrZ34n',
-      icon: 'fortune',
+      icon: 'match',
       isRelationshipRequired: true,
-    },
+    }),
   ];
-  for (let i = 1; i <= TOOL_COUNT; i++) {
-    apps.push({
-      id: 100 + i,
-      categoryId: 2,
-      appCategory: 1,
-      appName: `小工具 ${i}`,
-      appDescription: `第 ${i} 个趣味小工具`,
-      appType: 'H5',
-      target: 'launcher',
-      appUniqueId: `Vd_tool${String(i).padStart(4, '0')}`,
-      icon: 'tool',
-    });
+}
+
+const CHECK_IN_APP = 'Vd_RXSmNrme';
+const GIFT_APP = 'Vd_lATLm36c';
+const FORTUNE_APP = 'Vd_BbEWyPFc';
+const MEMORIAL_APP = 'Vd_OqklbFeS';
+
+/** Today's live info of a favourite row, read from the stores the feature pages use. */
+function liveData(ctx: DevContext, me: DevUser, app: CatalogueApp): Record<string, unknown> | undefined {
+  switch (app.appUniqueId) {
+    case CHECK_IN_APP:
+      return { signed: checkedInToday(ctx, me) };
+    case GIFT_APP:
+      return { received: giftReceivedToday(ctx.state, me) };
+    case FORTUNE_APP: {
+      const point = todayFortunePoint(ctx, me);
+      return point === undefined ? undefined : { point };
+    }
+    case MEMORIAL_APP:
+      return nearestMemorialDay(ctx, me);
+    default:
+      return undefined;
   }
-  return apps;
 }
 
 const CATALOGUE = catalogue();
 
-/** Today's live info of the apps whose favourite rows show it. */
-const LIVE_DATA: Record<string, Record<string, unknown>> = {
-  Vd_RXSmNrme: { signed: false },
-  Vd_lATLm36c: { received: false },
-  Vd_BbEWyPFc: { point: 85 },
-  Vd_OqklbFeS: { countdown: 12, title: '恋爱纪念日' },
-};
-
 /** Twelve favourites for the first seed user (more than one page of 10), a few for the second. */
 const SEED_FAVOURITES: Record<number, number[]> = {
-  1: [1, 6, 2, 3, 4, 40, 5, 7, 101, 102, 103, 104],
-  2: [1, 4, 40],
+  1: [1, 6, 2, 3, 4, 40, 5, 7, 9, 10, 11, 12],
+  2: [1, 13, 4, 40, 5],
 };
 
 /** The carousels by position: 2 the older apps grid. */
@@ -226,7 +281,7 @@ function homeState(ctx: DevContext): HomeState {
         appIds.map((applicationId) => ({ id: nextFavouriteId++, applicationId, isTop: false })),
       );
     }
-    return { nextFavouriteId, favourites };
+    return { nextFavouriteId, favourites, added: [] };
   });
 }
 
@@ -245,7 +300,7 @@ function appRecord(app: CatalogueApp, request: FastifyRequest): Record<string, u
   return {
     ...fields,
     appJumpUrl: app.appType === 'H5' ? webAppUrl(request, target) : target,
-    appIcon: webAppUrl(request, 'apps', `${icon}.png`),
+    appIcon: pictureAddress(request, 'apps', icon),
     isLocal: false,
   };
 }
@@ -262,14 +317,17 @@ function ordered(list: Favourite[]): Favourite[] {
 
 /** The launcher's catalogue, each user's favourites, the carousels and the home's couple info. */
 export const homeFeature: DevFeature = (ctx) => {
-  const app = (id: unknown) => CATALOGUE.find((a) => a.id === Number(id));
+  const apps = () => [...CATALOGUE, ...homeState(ctx).added];
+  const app = (id: unknown) => apps().find((a) => a.id === Number(id));
 
   signedIn(ctx, APIType.appcategoryList, () => ok({ list: CATEGORIES }));
 
   signedIn(ctx, APIType.applist, (me, params, { request }) => {
     const mine = new Set(favouritesOf(ctx, me.id).map((f) => f.applicationId));
     const category = Number(params.categoryId);
-    const list = CATALOGUE.filter((a) => a.categoryId === category).filter(nameFilter(params));
+    const list = apps()
+      .filter((a) => a.categoryId === category)
+      .filter(nameFilter(params));
     return ok({
       list: pageOf(list, params, 1, 20).map((a) => ({
         ...appRecord(a, request),
@@ -283,7 +341,7 @@ export const homeFeature: DevFeature = (ctx) => {
     const rows = ordered(favouritesOf(ctx, me.id)).flatMap((f) => {
       const found = app(f.applicationId);
       if (!found || !matches(found)) return [];
-      const data = LIVE_DATA[found.appUniqueId];
+      const data = liveData(ctx, me, found);
       return [
         {
           ...appRecord(found, request),
@@ -330,6 +388,31 @@ export const homeFeature: DevFeature = (ctx) => {
     list.splice(list.indexOf(moved), 1);
     list.splice(list.indexOf(target), 0, moved);
     return ok(null);
+  });
+
+  /** Fills a category with `count` more apps, for the store's paging. */
+  ctx.app.post('/__dev/apps', async (request) => {
+    const body = (request.body ?? {}) as { categoryId?: unknown; count?: unknown };
+    const categoryId = Number(body.categoryId);
+    const count = Number(body.count);
+    if (!CATEGORIES.some((c) => c.id === categoryId) || !Number.isInteger(count) || count < 1)
+      return fail(500, '参数错误');
+    const added = homeState(ctx).added;
+    for (let i = 1; i <= count; i++) {
+      const n = added.length + 1;
+      added.push({
+        id: 1000 + n,
+        categoryId,
+        appCategory: 1,
+        appName: `测试应用 ${n}`,
+        appDescription: '用于翻页的测试应用',
+        appType: 'H5',
+        target: 'launcher',
+        appUniqueId: `Vd_test${String(n).padStart(4, '0')}`,
+        icon: 'game',
+      });
+    }
+    return ok({ count: added.length });
   });
 
   route(ctx, APIType.carouselList, ({ params, request }) => {

@@ -7,7 +7,7 @@ import { signedIn } from '../apiTable';
 import { serverToday } from '../serverDates';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
-import { findUser } from '../seed';
+import { findUser, type DevUser } from '../seed';
 
 export const NO_BIRTHDAY = '请先设置生日';
 
@@ -232,6 +232,12 @@ function imageContent(article: Article): string {
     '<img src="missing.png" onerror="document.body.dataset.hacked=\'img\'">',
     '<p><a href="#top">回到顶部</a></p>',
   ].join('');
+}
+
+/** Today's overall score of the user's sign, as the fortune page reads it; none without a birthday. */
+export function todayFortunePoint(ctx: DevContext, user: DevUser): string | undefined {
+  const sign = signOf(user.birthday);
+  return sign === undefined ? undefined : String(daily(sign, serverToday(ctx.state)).all);
 }
 
 /** Fortunes from the signed-in user's birthday, the article lists and their cover pictures. */

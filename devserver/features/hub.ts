@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { APIType } from '../../src/core/net/APIType';
 import { signedIn } from '../apiTable';
+import { starCoinRows } from '../ledgers';
 import { pageOf } from '../paging';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
@@ -17,20 +18,12 @@ interface Message {
   content: string;
 }
 
-interface LedgerEntry {
-  bak: string;
-  createdAt: string;
-  starCoin: number;
-}
-
 interface HubState {
   messages: Map<number, Message[]>;
-  ledgers: Map<number, LedgerEntry[]>;
 }
 
 const MESSAGE_COUNT = 18;
 const UNREAD_AT_START = 3;
-const LEDGER_COUNT = 25;
 
 const MESSAGE_KINDS = [
   {
@@ -50,14 +43,6 @@ const MESSAGE_KINDS = [
   },
 ] as const;
 
-const LEDGER_KINDS = [
-  { bak: '每日签到', starCoin: 5 },
-  { bak: '寄出未来情书', starCoin: -10 },
-  { bak: '邀请好友奖励', starCoin: 50 },
-  { bak: '商城订单抵扣', starCoin: -20 },
-  { bak: '活动补签', starCoin: 0 },
-] as const;
-
 function seedMessages(userId: number): Message[] {
   return Array.from({ length: MESSAGE_COUNT }, (_, i) => {
     const kind = MESSAGE_KINDS[i % MESSAGE_KINDS.length]!;
@@ -72,15 +57,8 @@ function seedMessages(userId: number): Message[] {
   });
 }
 
-function seedLedger(): LedgerEntry[] {
-  return Array.from({ length: LEDGER_COUNT }, (_, i) => {
-    const kind = LEDGER_KINDS[i % LEDGER_KINDS.length]!;
-    return { bak: `${kind.bak} ${LEDGER_COUNT - i}`, createdAt: timeText(i * 24), starCoin: kind.starCoin };
-  });
-}
-
 function hubState(ctx: DevContext): HubState {
-  return slice(ctx.state, 'hub', () => ({ messages: new Map(), ledgers: new Map() }));
+  return slice(ctx.state, 'hub', () => ({ messages: new Map() }));
 }
 
 function messagesOf(ctx: DevContext, userId: number): Message[] {
@@ -89,16 +67,6 @@ function messagesOf(ctx: DevContext, userId: number): Message[] {
   if (!list) {
     list = seedMessages(userId);
     state.messages.set(userId, list);
-  }
-  return list;
-}
-
-function ledgerOf(ctx: DevContext, userId: number): LedgerEntry[] {
-  const state = hubState(ctx);
-  let list = state.ledgers.get(userId);
-  if (!list) {
-    list = seedLedger();
-    state.ledgers.set(userId, list);
   }
   return list;
 }
@@ -148,6 +116,6 @@ export const hubFeature: DevFeature = (ctx) => {
   });
 
   signedIn(ctx, APIType.personalStarCoinDetails, ({ id: userId }, params) => {
-    return ok({ list: pageOf(ledgerOf(ctx, userId), params, 1, 10) });
+    return ok({ list: pageOf(starCoinRows(ctx.state, userId), params, 1, 10) });
   });
 };

@@ -7,6 +7,7 @@ import { horoscopeFeature } from './horoscope';
 import { homeFeature } from './home';
 import { hubFeature } from './hub';
 import { location } from './location';
+import { pictures } from '../pictures';
 import { recordsFeature } from './records';
 import { supervisory } from './supervisory';
 import { shopFeature } from './shop';
@@ -22,6 +23,7 @@ export const features: DevFeature[] = [
   coupleFeature,
   upload,
   webapps,
+  pictures,
   hubFeature,
   chatFeature,
   recordsFeature,

@@ -95,6 +95,38 @@ describe('records devserver', () => {
     );
     await call(1, 'POST', '/futureLetter/delete', { id: waiting.data.list[0]!.id });
     expect(await coins()).toBe(15);
+    const ledger = await call<{ list: { bak: string; starCoin: number }[] }>(
+      1,
+      'GET',
+      '/user/personalStarCoinDetails?page=1&pageSize=10',
+    );
+    expect(ledger.data.list.slice(0, 2)).toMatchObject([{ starCoin: 10 }, { starCoin: -10 }]);
+  });
+
+  it('every change of star coins and points by a check-in or a re-sign is a ledger row', async () => {
+    // A Wednesday: the 2nd of the month can be made up, then today extends the streak.
+    await call(null, 'POST', '/__dev/today', { date: '2026-06-03' });
+    await call(null, 'POST', '/__dev/starCoin', { userId: 1, starCoin: 60 });
+    const balances = async () => {
+      const user = (await call<{ appUser: { starCoin: number; point: number } }>(1, 'GET', '/user/userInfo'))
+        .data.appUser;
+      return [user.starCoin, user.point];
+    };
+    const rows = async <K extends string>(path: string, key: K) =>
+      (await call<{ list: Array<Record<K, number>> }>(1, 'GET', `${path}?page=1&pageSize=10`)).data.list.map(
+        (r) => r[key],
+      );
+    const coinRows = () => rows('/user/personalStarCoinDetails', 'starCoin');
+    const pointRows = () => rows('/user/personalPointsDetails', 'point');
+    const [coins, points] = await balances();
+
+    expect((await call(1, 'POST', '/signIn/reSignIn', { date: '2026-06-02' })).code).toBe(0);
+    expect((await call(1, 'POST', '/signIn/saveSignIn')).code).toBe(0);
+
+    // The re-sign's price, its day's coins, today's coins; a streak of one, then of two.
+    expect((await coinRows()).slice(0, 3)).toEqual([5, 5, -50]);
+    expect((await pointRows()).slice(0, 2)).toEqual([4, 2]);
+    expect(await balances()).toEqual([coins! - 40, points! + 6]);
   });
 
   it('a letter whose day has come is delivered to the partner', async () => {

@@ -6,7 +6,9 @@ import type { DevUser } from '../seed';
 import { slice } from '../state';
 import { signedIn } from '../apiTable';
 import { calendarText as dateText, serverToday } from '../serverDates';
-import { NO_COINS, REFUSED, takeStarCoins, text } from './recordsCommon';
+import { changePoints, changeStarCoins, takeStarCoins } from '../ledgers';
+import type { DevState } from '../state';
+import { NO_COINS, REFUSED, text } from './recordsCommon';
 
 export const RESIGN_COINS = 50;
 /** The coins a check-in gives, by weekday (Sunday first). */
@@ -48,12 +50,17 @@ function streak(days: Map<string, boolean>, today: Date): number {
   return count;
 }
 
-function award(user: DevUser, day: Date, days: Map<string, boolean>, today: Date) {
+function award(state: DevState, user: DevUser, day: Date, days: Map<string, boolean>, today: Date) {
   const coins = DAY_COINS[day.getDay()]!;
-  user.starCoin += coins;
+  const made = days.get(dateText(day)) === true;
+  changeStarCoins(state, user, coins, made ? `补签 ${dateText(day)}` : '每日签到');
   const point = streak(days, today) * STREAK_POINTS;
-  user.point += point;
+  changePoints(state, user, point, '连续签到奖励');
   return { result: true, signPoint: coins, point };
+}
+
+export function checkedInToday(ctx: DevContext, me: DevUser): boolean {
+  return signedDays(ctx, me).has(dateText(serverToday(ctx.state)));
 }
 
 /** The daily check-in: stats, the month's days, the check-in and the paid re-sign; the banner setting. */
@@ -86,7 +93,7 @@ export const recordsCheckIn: DevFeature = (ctx) => {
     const days = signedDays(ctx, me);
     if (days.has(dateText(today))) return fail(REFUSED, '今天已经签到过了');
     days.set(dateText(today), false);
-    return ok(award(me, today, days, today));
+    return ok(award(ctx.state, me, today, days, today));
   });
 
   signedIn(ctx, APIType.compensation, (me, params) => {
@@ -96,9 +103,10 @@ export const recordsCheckIn: DevFeature = (ctx) => {
     const days = signedDays(ctx, me);
     if (!day || day.getDate() >= today.getDate()) return fail(REFUSED, '只能补签本月之前的日子');
     if (days.has(date)) return fail(REFUSED, '这一天已经签到过了');
-    if (!takeStarCoins(me, RESIGN_COINS)) return fail(REFUSED, `${NO_COINS}，无法补签`);
+    if (!takeStarCoins(ctx.state, me, RESIGN_COINS, `补签 ${date} 花费`))
+      return fail(REFUSED, `${NO_COINS}，无法补签`);
     days.set(date, true);
-    return ok(award(me, day, days, today));
+    return ok(award(ctx.state, me, day, days, today));
   });
 };
 

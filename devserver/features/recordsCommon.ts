@@ -25,13 +25,6 @@ export function text(value: unknown): string {
 
 export { NO_COINS } from '../../src/records/recordCoins';
 
-/** Takes star coins from a user; false (nothing taken) when the user holds too few. */
-export function takeStarCoins(user: DevUser, amount: number): boolean {
-  if (user.starCoin < amount) return false;
-  user.starCoin -= amount;
-  return true;
-}
-
 /** Control calls shared by the records: a user's star coins and the server's today. */
 export function recordsControl(ctx: DevContext): void {
   /** Sets the server's today ("yyyy-MM-dd"), so that a journey's clock and the server agree. */

@@ -5,7 +5,8 @@ import { findUser, type DevUser } from '../seed';
 import { slice } from '../state';
 import { signedIn } from '../apiTable';
 import { calendarText, serverToday, stampText } from '../serverDates';
-import { NO_COINS, REFUSED, int, takeStarCoins, text } from './recordsCommon';
+import { changeStarCoins, takeStarCoins } from '../ledgers';
+import { NO_COINS, REFUSED, int, text } from './recordsCommon';
 import { pageOf } from '../paging';
 
 /** What a new paper letter costs its writer. */
@@ -88,6 +89,12 @@ function readable(letter: Letter, me: DevUser, today: string): boolean {
   return letter.sendId === me.id || (letter.receiverId === me.id && delivered(letter, today));
 }
 
+/** The letters either partner of the couple has written. */
+export function letterCount(ctx: DevContext, me: DevUser): number {
+  const writers = new Set([me.id, me.partnerId]);
+  return letterState(ctx).letters.filter((l) => writers.has(l.sendId)).length;
+}
+
 /** Letters to the future: own waiting and delivered letters, received ones, paper letters paid in star coins. */
 export const recordsLetters: DevFeature = (ctx) => {
   const todayText = () => calendarText(serverToday(ctx.state));
@@ -115,7 +122,8 @@ export const recordsLetters: DevFeature = (ctx) => {
     const fields = readLetter(params);
     if (typeof fields === 'string') return fail(REFUSED, fields);
     const paid = fields.type === 'paper' ? PAPER_LETTER_COINS : 0;
-    if (paid > 0 && !takeStarCoins(me, paid)) return fail(REFUSED, `${NO_COINS}，请先充值`);
+    if (paid > 0 && !takeStarCoins(ctx.state, me, paid, '寄出纸质情书'))
+      return fail(REFUSED, `${NO_COINS}，请先充值`);
     const store = letterState(ctx);
     store.letters.push({
       ...fields,
@@ -144,7 +152,8 @@ export const recordsLetters: DevFeature = (ctx) => {
     const index = store.letters.findIndex((l) => l.id === int(params.id, -1) && readable(l, me, today));
     const letter = store.letters[index];
     if (!letter) return fail(REFUSED, '信件不存在');
-    if (letter.sendId === me.id && !delivered(letter, today)) me.starCoin += letter.paid;
+    if (letter.sendId === me.id && !delivered(letter, today))
+      changeStarCoins(ctx.state, me, letter.paid, '撤回未寄出的情书');
     store.letters.splice(index, 1);
     return ok({ result: true });
   });

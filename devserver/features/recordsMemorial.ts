@@ -1,7 +1,7 @@
 import { APIType } from '../../src/core/net/APIType';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
-import { findUser } from '../seed';
+import { findUser, type DevUser } from '../seed';
 import { slice } from '../state';
 import { signedIn } from '../apiTable';
 import { DAY_MS, dayText, serverToday } from '../serverDates';
@@ -59,21 +59,37 @@ function fields(params: Record<string, unknown>): Omit<MemorialDay, 'id'> | stri
   return { title, memorialDay, description: text(params.description) };
 }
 
+/** The couple's days with the days left to each, the nearest first. */
+function comingDays(ctx: DevContext, me: DevUser): Array<MemorialDay & { countdown: number }> {
+  const today = serverToday(ctx.state);
+  return daysOf(ctx, coupleKey(me))
+    .map((d) => ({ ...d, countdown: countdownTo(d.memorialDay, today) }))
+    .filter((d): d is MemorialDay & { countdown: number } => d.countdown !== undefined)
+    .sort((a, b) => a.countdown - b.countdown);
+}
+
+export function memorialDayCount(ctx: DevContext, me: DevUser): number {
+  return daysOf(ctx, coupleKey(me)).length;
+}
+
+/** The nearest coming memorial day, or undefined when the couple has none. */
+export function nearestMemorialDay(
+  ctx: DevContext,
+  me: DevUser,
+): { countdown: number; title: string } | undefined {
+  const [nearest] = comingDays(ctx, me);
+  return nearest && { countdown: nearest.countdown, title: nearest.title };
+}
+
 /** The couple's memorial days, shared by both partners. */
 export const recordsMemorial: DevFeature = (ctx) => {
   signedIn(ctx, APIType.memorialDayList, (me, params) =>
     ok({ list: pageOf(daysOf(ctx, coupleKey(me)), params, 0, PAGE_SIZE) }),
   );
 
-  signedIn(ctx, APIType.lateMemorialDay, (me) => {
-    const today = serverToday(ctx.state);
-    const latestData = daysOf(ctx, coupleKey(me))
-      .map((d) => ({ ...d, countdown: countdownTo(d.memorialDay, today) }))
-      .filter((d): d is MemorialDay & { countdown: number } => d.countdown !== undefined)
-      .sort((a, b) => a.countdown - b.countdown)
-      .slice(0, LATEST_COUNT);
-    return ok({ latestData });
-  });
+  signedIn(ctx, APIType.lateMemorialDay, (me) =>
+    ok({ latestData: comingDays(ctx, me).slice(0, LATEST_COUNT) }),
+  );
 
   signedIn(ctx, APIType.addMemorialDay, (me, params) => {
     const day = fields(params);

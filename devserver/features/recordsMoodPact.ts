@@ -55,6 +55,14 @@ function remove(ctx: DevContext, key: string, note: Note): void {
 const MOODS = 'recordsMoods';
 const PACTS = 'recordsPacts';
 
+export function moodCount(ctx: DevContext, me: DevUser): number {
+  return coupleNotes(ctx, MOODS, me).length;
+}
+
+export function pactCount(ctx: DevContext, me: DevUser): number {
+  return coupleNotes(ctx, PACTS, me).length;
+}
+
 /** The couple's moods and pacts, newest first, each with a seed control for paging. */
 export const recordsMoodPact: DevFeature = (ctx) => {
   signedIn(ctx, APIType.moodlist, (me, params) =>

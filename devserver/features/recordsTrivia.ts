@@ -105,6 +105,11 @@ function visible(ctx: DevContext, me: DevUser): Trifle[] {
   return [...all.filter((t) => t.couple === couple).reverse(), ...all.filter((t) => t.couple === SYSTEM)];
 }
 
+/** The trifles the couple has marked done. */
+export function completedTrifleCount(ctx: DevContext, me: DevUser): number {
+  return visible(ctx, me).filter((t) => markOf(ctx, coupleKey(me), t.id).completed).length;
+}
+
 function record(ctx: DevContext, me: DevUser, t: Trifle) {
   const mark = markOf(ctx, coupleKey(me), t.id);
   return { id: t.id, triviaId: t.id, title: t.title, userId: t.userId, isSystem: t.isSystem, ...mark };
@@ -137,7 +142,7 @@ export const recordsTrivia: DevFeature = (ctx) => {
     const hits = all.filter((t) => matches(t, markOf(ctx, couple, t.id), params));
     return ok({
       list: pageOf(hits, params, 1, PAGE_SIZE).map((t) => record(ctx, me, t)),
-      completedTotal: all.filter((t) => markOf(ctx, couple, t.id).completed).length,
+      completedTotal: completedTrifleCount(ctx, me),
       total: all.length,
     });
   });

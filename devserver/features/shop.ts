@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { APIType } from '../../src/core/net/APIType';
 import { signedIn, type Params, type RouteInput } from '../apiTable';
 import { stampText } from '../serverDates';
+import { changePoints, pointRows } from '../ledgers';
 import { pageOf } from '../paging';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
@@ -68,18 +69,11 @@ interface Order {
   orderStr?: string;
 }
 
-interface LedgerEntry {
-  bak: string;
-  createdAt: string;
-  point: number;
-}
-
 interface ShopState {
   products: Product[];
   orders: Order[];
   nextOrderId: number;
   seededUsers: Set<number>;
-  ledgers: Map<number, LedgerEntry[]>;
 }
 
 const CATEGORIES = [
@@ -169,22 +163,6 @@ function seedProducts(): Product[] {
   ];
 }
 
-const LEDGER_COUNT = 25;
-const LEDGER_KINDS = [
-  { bak: '每日签到', point: 5 },
-  { bak: '兑换商品', point: -50 },
-  { bak: '邀请好友奖励', point: 20 },
-  { bak: '活动参与', point: 0 },
-  { bak: '完成情侣任务', point: 10 },
-] as const;
-
-function seedLedger(): LedgerEntry[] {
-  return Array.from({ length: LEDGER_COUNT }, (_, i) => {
-    const kind = LEDGER_KINDS[i % LEDGER_KINDS.length]!;
-    return { bak: `${kind.bak} ${LEDGER_COUNT - i}`, createdAt: timeText(i * 24), point: kind.point };
-  });
-}
-
 const THREE_STEPS: TrackingStep[] = [
   { status: '派件中', time: '2026-06-29 09:12:00', context: '【上海市】快递员正在为您派件，请保持电话畅通' },
   { status: '运输中', time: '2026-06-28 21:40:00', context: '【上海市】快件已到达 上海浦东转运中心' },
@@ -263,7 +241,6 @@ function shopState(ctx: DevContext): ShopState {
     orders: [],
     nextOrderId: 1001,
     seededUsers: new Set<number>(),
-    ledgers: new Map<number, LedgerEntry[]>(),
   }));
 }
 
@@ -276,16 +253,6 @@ function ordersOf(ctx: DevContext, userId: number, kind?: OrderKind): Order[] {
   return state.orders
     .filter((o) => o.userId === userId && (kind === undefined || o.kind === kind))
     .sort((a, b) => b.orderId - a.orderId);
-}
-
-function ledgerOf(ctx: DevContext, userId: number): LedgerEntry[] {
-  const state = shopState(ctx);
-  let list = state.ledgers.get(userId);
-  if (!list) {
-    list = seedLedger();
-    state.ledgers.set(userId, list);
-  }
-  return list;
 }
 
 function money(cents: number): number {
@@ -566,7 +533,6 @@ export const shopFeature: DevFeature = (ctx) => {
     if (!address) return fail(400, '请选择收货地址');
     const cost = product.exchangePoint * quantity;
     if (cost > user.point) return fail(500, '积分不足');
-    user.point -= cost;
     sku.stock -= quantity;
     // The user's seeded orders come first, so a new one is the newest.
     ordersOf(ctx, user.id);
@@ -585,16 +551,12 @@ export const shopFeature: DevFeature = (ctx) => {
       createdAt: stampText(),
       tracking: [],
     });
-    ledgerOf(ctx, user.id).unshift({
-      bak: `兑换 ${product.title}`,
-      createdAt: order.createdAt,
-      point: -cost,
-    });
+    changePoints(ctx.state, user, -cost, `兑换 ${product.title}`);
     return ok({ orderSn: order.orderSn });
   });
 
   signedIn(ctx, APIType.personalPointsDetails, (user, params) => {
-    return ok({ list: pageOf(ledgerOf(ctx, user.id), params, 1, 10) });
+    return ok({ list: pageOf(pointRows(ctx.state, user.id), params, 1, 10) });
   });
 
   const orderList =
@@ -624,12 +586,7 @@ export const shopFeature: DevFeature = (ctx) => {
     if (order.status < 1 || order.status >= 3) return fail(400, '当前订单状态不可取消');
     order.status = 6;
     if (order.type === 1 && order.amount > 0) {
-      user.point += order.amount;
-      ledgerOf(ctx, user.id).unshift({
-        bak: `取消兑换 ${order.productName}`,
-        createdAt: stampText(),
-        point: order.amount,
-      });
+      changePoints(ctx.state, user, order.amount, `取消兑换 ${order.productName}`);
     }
     return ok(null);
   });

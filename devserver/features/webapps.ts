@@ -3,6 +3,27 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import type { DevFeature } from '../context';
+import { fail, ok } from '../envelope';
+import { changeStarCoins } from '../ledgers';
+import { usersOf, type DevUser } from '../seed';
+import { calendarText, serverToday } from '../serverDates';
+import { slice, type DevState } from '../state';
+
+/** The star coins the daily gift gives. */
+export const DAILY_GIFT_COINS = 5;
+
+/** The Beijing days on which each user claimed the daily gift. */
+function giftClaims(state: DevState): Map<number, Set<string>> {
+  return slice(state, 'giftClaims', () => new Map<number, Set<string>>());
+}
+
+export function giftReceivedToday(state: DevState, user: DevUser): boolean {
+  return (
+    giftClaims(state)
+      .get(user.id)
+      ?.has(calendarText(serverToday(state))) === true
+  );
+}
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'webapps');
 const NAME = /^[a-z0-9-]+$/;
@@ -24,7 +45,7 @@ export function webAppUrl(request: FastifyRequest, name: string, file = ''): str
  * server's origin, framed only by the app's origins, each loading the page half of the bridge
  * ("bridge/bridge.js") first. The app's preview server also forwards "/webapps" here.
  */
-export const webapps: DevFeature = ({ app, appOrigins }) => {
+export const webapps: DevFeature = ({ app, appOrigins, state }) => {
   const framing = `frame-ancestors 'self' ${appOrigins.join(' ')}`;
   const send = async (appName: string, file: string, reply: import('fastify').FastifyReply) => {
     // Only plain names: no path ever leaves the web apps folder.
@@ -39,6 +60,37 @@ export const webapps: DevFeature = ({ app, appOrigins }) => {
       return reply.code(404).send('not found');
     }
   };
+
+  // The web apps' own calls. They know the user by the star code in their address, as the launcher
+  // hands it to them.
+  const byStarCode = (value: unknown) =>
+    typeof value === 'string' && value !== '' ? usersOf(state).find((u) => u.starCode === value) : undefined;
+
+  app.get('/webapps/gift/status', async (request) => {
+    const user = byStarCode((request.query as { starCode?: unknown }).starCode);
+    if (!user) return fail(500, '未找到该用户');
+    return ok({
+      received: giftReceivedToday(state, user),
+      starCoin: DAILY_GIFT_COINS,
+      userName: user.userName,
+    });
+  });
+
+  app.post('/webapps/gift/claim', async (request) => {
+    const user = byStarCode(((request.body ?? {}) as { starCode?: unknown }).starCode);
+    if (!user) return fail(500, '未找到该用户');
+    if (giftReceivedToday(state, user)) return fail(500, '今天的礼物已经领过了，明天再来吧');
+    const days = giftClaims(state).get(user.id) ?? new Set<string>();
+    days.add(calendarText(serverToday(state)));
+    giftClaims(state).set(user.id, days);
+    changeStarCoins(state, user, DAILY_GIFT_COINS, '每日礼物');
+    return ok({ starCoin: DAILY_GIFT_COINS, balance: user.starCoin });
+  });
+
+  app.get('/webapps/chat/greeting', async (request) => {
+    const user = byStarCode((request.query as { starCode?: unknown }).starCode);
+    return user ? ok({ userName: user.userName }) : fail(500, '未找到该用户');
+  });
 
   app.get('/webapps/:app/', async (request, reply) => {
     const { app: appName } = request.params as { app: string };
