@@ -1,5 +1,6 @@
 import { APIType } from '../../src/core/net/APIType';
 import { signedIn, type Params } from '../apiTable';
+import { regionTree } from '../regions';
 import { stampText } from '../serverDates';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
@@ -62,41 +63,7 @@ const SAYINGS = [
   '界面很清新，配色我很喜欢。',
 ];
 
-/** A small tree with the two odd shapes a picker meets: a city without districts, a province without cities. */
-export const REGION_TREE = {
-  list: [
-    {
-      id: 11,
-      title: '北京市',
-      children: [
-        {
-          id: 1101,
-          title: '北京市',
-          children: [
-            { id: 110101, title: '东城区', children: [] },
-            { id: 110105, title: '朝阳区', children: [] },
-          ],
-        },
-      ],
-    },
-    {
-      id: 44,
-      title: '广东省',
-      children: [
-        {
-          id: 4401,
-          title: '广州市',
-          children: [
-            { id: 440106, title: '天河区', children: [] },
-            { id: 440104, title: '越秀区', children: [] },
-          ],
-        },
-        { id: 4420, title: '中山市', children: [] },
-      ],
-    },
-    { id: 71, title: '台湾省', children: [] },
-  ],
-};
+export const REGION_TREE = regionTree();
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
