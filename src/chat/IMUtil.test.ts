@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpUtils } from '@/core/net/HttpUtils';
 import { envelope, installHttpFake, type HttpFake } from '@/core/net/testing/httpFake';
 import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
 import type { PickedImage } from '@/platform/camera/PickedImage';
 import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
 import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
 import { IMUtil } from './IMUtil';
+import { installSession } from '@/core/auth/session';
 
 let http: HttpFake;
 let overlay: OverlayFake;
@@ -32,7 +32,7 @@ beforeEach(async () => {
   http = installHttpFake();
   overlay = installOverlayFake();
   unauthorized.mockReset();
-  HttpUtils.setUnauthorizedHandler(unauthorized);
+  installSession(unauthorized);
 });
 
 afterEach(() => {

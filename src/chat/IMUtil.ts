@@ -2,7 +2,7 @@ import { APIType } from '@/core/net/APIType';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { FileUtil, type FileSource } from '@/core/utils/FileUtil';
 import { readUploadReply } from '@/core/utils/UploadReply';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 
 export type UploadSuccess = (fileUrl: string, path: string, signedUrl: string) => void;
 /** `code` is undefined when nothing was sent (the file could not be read). */

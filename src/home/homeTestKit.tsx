@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react';
 import { nav } from '@/core/nav/Navigator';
 import { NavigatorHost } from '@/core/nav/NavigatorHost';
 import { APIType, apiPath } from '@/core/net/APIType';
-import { HttpUtils } from '@/core/net/HttpUtils';
 import {
   installHttpFake,
   type FakeOutcome,
@@ -13,6 +12,7 @@ import type { JsonMap } from '@/core/net/records';
 import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
 import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
 import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
+import { installSession } from '@/core/auth/session';
 
 export const single = { id: 1, isBind: false, starCode: '52000001', userName: '阿星', avatar: '' };
 export const bound = { ...single, isBind: true };
@@ -64,7 +64,7 @@ export async function setUpHomeKit(
   await storeUser(appUser, sweetheartsUser);
   const http = installHttpFake();
   const overlay = installOverlayFake();
-  HttpUtils.setUnauthorizedHandler(() => {});
+  installSession(() => {});
   render(<NavigatorHost />);
   return {
     http,

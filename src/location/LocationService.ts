@@ -1,4 +1,4 @@
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import { eventBus } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
 import { APIType } from '@/core/net/APIType';
@@ -6,7 +6,7 @@ import { onLogout } from '@/core/auth/logoutAction';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { PrivacyManager } from '@/core/privacy/PrivacyManager';
 import { SpTool } from '@/core/storage/SpTool';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { platformLocation } from '@/platform';
 import type { LocationFacility, LocationOptions, Unsubscribe } from '@/platform/location/LocationFacility';
 import { normaliseFix, type LocationRecord } from './LocationRecord';

@@ -3,7 +3,7 @@ import { eventBus } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
 import { JpushTool } from '@/core/push/JpushTool';
 import { registerMarkInfo } from '@/core/ui/map/markInfoModal';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { followPartner } from './formerPartner';
 
 // The location feature's public surface. Everything behind it loads on first use, so importing

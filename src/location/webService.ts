@@ -1,4 +1,4 @@
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import { decimalText } from '@/core/utils/decimalText';
 
 // The map vendor's web service: the path and the query keys are fixed, in this order. Addresses that

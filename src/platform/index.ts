@@ -29,7 +29,7 @@ import { nativeDisplay } from './display/nativeDisplay';
 import { browserLocation } from './location/browserLocation';
 import type { LocationFacility } from './location/LocationFacility';
 import { nativeLocation } from './location/nativeLocation';
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import { lazyMap } from './map/lazyMap';
 import type { MapFacility } from './map/MapFacility';
 import { browserMapApps } from './mapApps/browserMapApps';

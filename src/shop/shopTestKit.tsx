@@ -4,11 +4,11 @@ import { AppEvents } from '@/core/events/events';
 import { nav } from '@/core/nav/Navigator';
 import { NavigatorHost } from '@/core/nav/NavigatorHost';
 import { APIType, apiPath } from '@/core/net/APIType';
-import { HttpUtils } from '@/core/net/HttpUtils';
 import { installHttpFake, type HttpFake, type SentRequest } from '@/core/net/testing/httpFake';
 import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
 import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
 import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
+import { installSession } from '@/core/auth/session';
 
 export interface ShopKit {
   http: HttpFake;
@@ -42,7 +42,7 @@ export async function setUpShopKit(): Promise<ShopKit> {
   const http = installHttpFake();
   const overlay = installOverlayFake();
   let logouts = 0;
-  HttpUtils.setUnauthorizedHandler(() => (logouts += 1));
+  installSession(() => (logouts += 1));
   render(<NavigatorHost />);
   return {
     http,

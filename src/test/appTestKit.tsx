@@ -5,13 +5,13 @@ import { appRoutes } from '@/appRoutes';
 import { nav } from '@/core/nav/Navigator';
 import { NavigatorHost } from '@/core/nav/NavigatorHost';
 import { APIType, apiPath } from '@/core/net/APIType';
-import { HttpUtils } from '@/core/net/HttpUtils';
 import { installHttpFake, type HttpFake, type SentRequest } from '@/core/net/testing/httpFake';
 import type { JsonMap } from '@/core/net/records';
 import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
 import { snackbars } from '@/core/ui/snackbar';
 import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
 import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
+import { installSession } from '@/core/auth/session';
 
 /** Shared set-up of feature tests: a signed-in store, scripted replies and the navigator on screen. */
 export interface AppTestKit {
@@ -46,7 +46,7 @@ export async function setUpAppTestKit(userInfo: JsonMap | null): Promise<AppTest
   await storeUser(userInfo);
   const http = installHttpFake();
   const overlay = installOverlayFake();
-  HttpUtils.setUnauthorizedHandler(() => {});
+  installSession(() => {});
   nav.setRoutes(appRoutes);
   render(<NavigatorHost />);
   return {

@@ -6,7 +6,7 @@ import { APIType } from '@/core/net/APIType';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { showMsgPublicDialog } from '@/core/ui/dialogs/msgDialogs';
 import { showToast } from '@/core/ui/toast';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { platformApp, platformDevice, platformUrlLauncher } from '@/platform';
 import type { AppFacility } from '@/platform/app/AppFacility';
 import type { DeviceFacility } from '@/platform/device/DeviceFacility';

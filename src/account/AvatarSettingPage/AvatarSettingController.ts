@@ -8,7 +8,7 @@ import { readList, readText, type JsonMap } from '@/core/net/records';
 import { showLoad } from '@/core/ui/loader';
 import { showSnackbar } from '@/core/ui/snackbar';
 import { dismissOverlay, showToast } from '@/core/ui/toast';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { platformAlbum, platformCamera } from '@/platform';
 import type { PickedImage } from '@/platform/camera/PickedImage';
 import { refreshAppUser, updateProfile } from '../profileUpdate';

@@ -3,7 +3,7 @@ import { BaseController } from '@/core/controller/BaseController';
 import { type Navigator, nav } from '@/core/nav/Navigator';
 import { closeLater } from '@/core/nav/closeLater';
 import { showToast } from '@/core/ui/toast';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { platformCache } from '@/platform';
 import type { CacheDirectory, CacheFacility, CacheKind } from '@/platform/cache/CacheFacility';
 import { _formatBytes } from './cacheSize';

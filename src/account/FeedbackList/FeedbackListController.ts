@@ -5,7 +5,7 @@ import { PagedList, pagedGet, type PageFetcher, type PageOutcome } from '@/core/
 import { NO_MORE_DATA_TOAST, pagesFromOne } from '@/core/paging/pagingPolicy';
 import { readInt, type JsonMap } from '@/core/net/records';
 import { showToast } from '@/core/ui/toast';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 
 export const FEEDBACK_PAGE_SIZE = 10;
 

@@ -8,7 +8,7 @@ import { isMap, readStrictInt, readText } from '@/core/net/records';
 import { showLoad } from '@/core/ui/loader';
 import { dismissOverlay, showToast } from '@/core/ui/toast';
 import { FileUtil } from '@/core/utils/FileUtil';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { platformAlbum, platformCamera } from '@/platform';
 import type { PickedImage } from '@/platform/camera/PickedImage';
 

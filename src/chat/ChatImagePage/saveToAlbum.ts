@@ -1,5 +1,5 @@
 import { showToast } from '@/core/ui/toast';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { platformAlbum, platformFiles } from '@/platform';
 import type { AlbumFacility } from '@/platform/album/AlbumFacility';
 import { encodeJpeg } from '@/platform/album/encodeJpeg';

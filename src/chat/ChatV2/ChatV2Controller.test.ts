@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
 import { nav } from '@/core/nav/Navigator';
-import { HttpUtils } from '@/core/net/HttpUtils';
 import {
   envelope,
   installHttpFake,
@@ -16,6 +15,7 @@ import type { PickedImage } from '@/platform/camera/PickedImage';
 import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
 import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
 import { ChatV2Controller, type ChatV2Deps } from './ChatV2Controller';
+import { installSession } from '@/core/auth/session';
 
 let http: HttpFake;
 let overlay: OverlayFake;
@@ -97,7 +97,7 @@ beforeEach(async () => {
   );
   http = installHttpFake();
   overlay = installOverlayFake();
-  HttpUtils.setUnauthorizedHandler(() => {});
+  installSession(() => {});
   http.on('POST', '/app/config/values', envelope(0, { values: {} }));
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -18,7 +18,7 @@ import { openWebViewPage, type OpenWebViewArgs } from '@/core/ui/webview/openWeb
 import { withStarCode } from '@/core/ui/webview/starCodeAddress';
 import { FileUtil, type UploadType } from '@/core/utils/FileUtil';
 import { readUploadReply } from '@/core/utils/UploadReply';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { platformAlbum, platformCamera, platformClipboard } from '@/platform';
 import type { AlbumFacility } from '@/platform/album/AlbumFacility';
 import type { CameraFacility, CaptureChoice } from '@/platform/camera/CameraFacility';

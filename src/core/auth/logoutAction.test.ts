@@ -6,7 +6,8 @@ import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
 import { SpTool } from '@/core/storage/SpTool';
 import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
 import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
-import { logoutAction, logoutAfterUnauthorized, onLogout, setLogoutSteps } from './logoutAction';
+import { logoutAction, onLogout, setLogoutSteps } from './logoutAction';
+import { installSession } from './session';
 
 let http: HttpFake;
 let overlay: OverlayFake;
@@ -38,7 +39,7 @@ beforeEach(async () => {
     closeSocket: () => order.push(`closeSocket ${JSON.stringify(stored())}`),
     showLoginChoice: () => order.push('showLoginChoice'),
   });
-  HttpUtils.setUnauthorizedHandler(logoutAfterUnauthorized);
+  installSession();
 });
 
 afterEach(async () => {

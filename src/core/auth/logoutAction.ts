@@ -6,7 +6,7 @@ import { WebSocketTool } from '@/core/socket/WebSocketTool';
 import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
 import { PrefKeys, SpTool } from '@/core/storage/SpTool';
 import { after } from '@/core/utils/after';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 
 /** Seconds between the logout request and the local teardown, and between a 401 and the log-out. */
 export const LOGOUT_DELAY_SECONDS = 1;

@@ -1,4 +1,5 @@
 import { platformApp } from '@/platform';
+import { installSession } from '@/core/auth/session';
 import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
 import { AppLifecycleUtil } from './AppLifecycleUtil';
 import { afterFirstPage } from './firstPage';
@@ -8,6 +9,7 @@ export const TOAST_DURATION_MS = 2000;
 /** Process-wide start-up, in a fixed order; nothing is shown before it has finished. */
 export const GlobalConfig = {
   async init(): Promise<void> {
+    installSession();
     GlobalConfig.initDio();
     await GlobalConfig.initThirdParty();
     AppLifecycleUtil.instance.init(platformApp);

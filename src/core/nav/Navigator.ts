@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { action, computed, makeObservable, observableShallow } from 'mobx';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 
 export type RouteArgs = Record<string, unknown>;
 

@@ -4,12 +4,12 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { settings } from '@/core/config/settings';
-import { SpTool } from '@/core/storage/SpTool';
+import { settings } from '@/base/settings';
 import { dismissOverlay, showToast } from '@/core/ui/toast';
 import { Method } from './Method';
 import { isAbsoluteUrl, originOf, withQuery } from './query';
-import { isMap, readText, type JsonMap } from './records';
+import { isMap, type JsonMap } from './records';
+import { currentToken } from './token';
 import { IdleTimeout, failureStatus, transportFailureText } from './transportFailure';
 
 /** How long a request may go without progress while connecting, sending or receiving. */
@@ -66,7 +66,7 @@ export function sentToken(config: InternalAxiosRequestConfig | undefined): strin
 function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const origin = config.url ? originOf(config.url) : undefined;
   if (origin !== undefined && origin === apiOrigin()) {
-    config.headers.set('Authorization', readText(SpTool.getTokenData(), 'token'));
+    config.headers.set('Authorization', currentToken());
   } else {
     config.headers.delete('Authorization');
   }

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '@/core/config/settings';
-import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
-import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
+import { settings } from '@/base/settings';
 import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
 import { APIType } from './APIType';
 import { HttpUtils, toastFailure } from './HttpUtils';
 import { envelope, installHttpFake, type HttpFake } from './testing/httpFake';
+import { setTokenSource } from './token';
 
 let http: HttpFake;
 let overlay: OverlayFake;
@@ -15,13 +14,12 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 30; i++) await Promise.resolve();
 }
 
-async function openStore(prefs: Record<string, string> = {}): Promise<void> {
-  SharedPreferencesTool.resetForTests();
-  await SharedPreferencesTool.getInstance(memoryPreferences(prefs));
-}
+/** Whoever is signed in now, as the transport reads it. */
+let storedToken = '';
 
-beforeEach(async () => {
-  await openStore({ Token: JSON.stringify({ token: 'tok-123' }) });
+beforeEach(() => {
+  storedToken = 'tok-123';
+  setTokenSource(() => storedToken);
   http = installHttpFake();
   overlay = installOverlayFake();
   unauthorized.mockReset();
@@ -110,7 +108,7 @@ describe('the token', () => {
   });
 
   it('is present and empty when nobody is signed in', async () => {
-    await openStore();
+    storedToken = '';
     HttpUtils.GetRequest(APIType.userInfo, () => {});
     await flush();
     expect(http.requests[0]?.headers.authorization).toBe('');
@@ -286,7 +284,7 @@ describe('replies', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     // The reply of the old sign-in's request arrives after a new sign-in stored its own token.
     http.on('GET', '/user/userInfo', () => {
-      void SharedPreferencesTool.setString('Token', JSON.stringify({ token: 'new-token' }));
+      storedToken = 'new-token';
       return envelope(401, null, '登录已过期');
     });
     HttpUtils.GetRequest(APIType.userInfo, success, { fail });
@@ -299,7 +297,7 @@ describe('replies', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     http.on('GET', '/user/userInfo', envelope(401, null, '登录已过期'));
     HttpUtils.GetRequest(APIType.userInfo, success, { fail });
-    void SharedPreferencesTool.remove('Token');
+    storedToken = '';
     await flush();
     expect(unauthorized).not.toHaveBeenCalled();
   });

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import { showLoad } from '@/core/ui/loader';
 import { dismissOverlay, showToast } from '@/core/ui/toast';
 import { SUCCESS_CODE, UNAUTHORIZED_CODE, type FailCallback, type SuccessCallback } from './ApiEnvelope';
@@ -7,9 +7,9 @@ import { APIType, apiPath } from './APIType';
 import { DioUtils, sentToken } from './DioUtils';
 import { Method } from './Method';
 import { hasUrlPrefix } from './query';
-import { readStrictInt, readText, type JsonMap } from './records';
-import { SpTool } from '@/core/storage/SpTool';
-import { log } from '@/core/utils/log';
+import { readStrictInt, type JsonMap } from './records';
+import { currentToken } from './token';
+import { log } from '@/base/log';
 import { TransportFailureText } from './transportFailure';
 
 export interface RequestOptions {
@@ -27,11 +27,8 @@ function resWhiteList(): string[] {
   return [settings.wechatOAuthUrl, settings.amapWebApiBase].filter((prefix) => prefix !== '');
 }
 
-/** What happens when the server says the sign-in has ended: the log-out (tests replace it). */
-let onUnauthorized: () => void = () => {
-  // Loaded on demand: the log-out pulls in the socket, push and location services.
-  void import('@/core/auth/logoutAction').then(({ logoutAfterUnauthorized }) => logoutAfterUnauthorized());
-};
+/** What happens when the server says the sign-in has ended: start-up installs the log-out. */
+let onUnauthorized: () => void = () => {};
 
 /** Text of a server message; a missing one is the empty text. */
 function messageText(body: unknown): string {
@@ -79,7 +76,7 @@ function handleReply(
   if (code === UNAUTHORIZED_CODE) {
     // Only the sign-in that sent the request ends: a late 401 of an old token, or one after the
     // log-out already forgot the token, must not log out whoever is signed in now.
-    const stored = readText(SpTool.getTokenData(), 'token');
+    const stored = currentToken();
     if (stored === '' || sentToken(response.config) !== stored) {
       log('忽略旧登录的401');
       return;

@@ -1,4 +1,4 @@
-import { log as writeLog } from '@/core/utils/log';
+import { log as writeLog } from '@/base/log';
 import { platformNetwork } from '@/platform';
 import type { ConnectionKind, NetworkFacility } from '@/platform/network/NetworkFacility';
 

@@ -1,7 +1,7 @@
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import { jpushTool } from '@/core/push/JpushTool';
 import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { WXinit } from '@/core/utils/WXinit';
 
 export const PRIVACY_ACCEPTED_KEY = 'privacy_accepted';

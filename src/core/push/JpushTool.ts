@@ -1,8 +1,8 @@
 import { AppLifecycleUtil } from '@/core/config/AppLifecycleUtil';
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import { nav } from '@/core/nav/Navigator';
 import { SpTool } from '@/core/storage/SpTool';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { platformPush } from '@/platform';
 import type { PushFacility, PushPayload } from '@/platform/push/PushFacility';
 import { aliasOf } from './pushAlias';

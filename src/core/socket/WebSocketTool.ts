@@ -1,6 +1,6 @@
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import { SpTool } from '@/core/storage/SpTool';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { heartbeatFrame } from './heartbeat';
 import { withoutQuery } from './socketAddress';
 

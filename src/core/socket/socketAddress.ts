@@ -1,4 +1,4 @@
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 
 /** The link address: the socket base, "/socket" and the stored token (empty when none) as the credential. */
 export function socketAddress(token: string | undefined, base: string = settings.socketBase): string {

@@ -1,7 +1,7 @@
 import type { PreferencesFacility } from '@/platform/preferences/PreferencesFacility';
 import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
 import { platformPreferences, platformSecureStorage } from '@/platform';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { withSecureKeys } from './securePreferences';
 
 import { isMap, type JsonMap } from '@/core/net/records';

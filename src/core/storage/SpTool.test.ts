@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
-import { HttpUtils } from '@/core/net/HttpUtils';
 import { envelope, installHttpFake, type HttpFake } from '@/core/net/testing/httpFake';
 import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
 import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
 import { SharedPreferencesTool } from './SharedPreferencesTool';
 import { SpTool } from './SpTool';
+import { installSession } from '@/core/auth/session';
 
 let http: HttpFake;
 let overlay: OverlayFake;
@@ -28,7 +28,7 @@ beforeEach(async () => {
   await openStore();
   http = installHttpFake();
   overlay = installOverlayFake();
-  HttpUtils.setUnauthorizedHandler(() => {});
+  installSession(() => {});
   SpTool.resetSessionState();
 });
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import { eventBus } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
 import { APIType } from '@/core/net/APIType';

@@ -1,4 +1,4 @@
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import type { PreferencesFacility } from '@/platform/preferences/PreferencesFacility';
 import type { SecureStorageFacility } from '@/platform/secureStorage/SecureStorageFacility';
 

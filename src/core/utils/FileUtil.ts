@@ -1,6 +1,6 @@
 import { imageAt, type PickedImage } from '@/platform/camera/PickedImage';
 import { browserImageCodec, type ImageCodec } from './imageCodec';
-import { log } from './log';
+import { log } from '@/base/log';
 
 /** The kinds of upload the server takes: "image" for pictures, "video" for videos. */
 export type UploadType = 'image' | 'video';

@@ -1,4 +1,4 @@
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import { platformWeChat } from '@/platform';
 
 /** Registers the app with WeChat (app id and universal link, both platforms); the answer is not used. */

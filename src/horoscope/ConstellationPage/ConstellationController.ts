@@ -10,7 +10,7 @@ import { SpTool } from '@/core/storage/SpTool';
 import { DateType } from '@/core/ui/pickers/DateType';
 import { PickerTool } from '@/core/ui/pickers/PickerTool';
 import { showToast } from '@/core/ui/toast';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { readRecord } from '../horoscopeRecords';
 
 export const ARTICLE_PAGE_SIZE = 20;

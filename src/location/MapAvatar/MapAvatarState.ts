@@ -4,7 +4,7 @@ import { eventBus } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
 import { readText } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { captureAvatar } from './captureAvatar';
 
 /** 1 is the partner; any other value the user. */

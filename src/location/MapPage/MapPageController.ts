@@ -6,7 +6,7 @@ import { PrivacyManager } from '@/core/privacy/PrivacyManager';
 import { SpTool } from '@/core/storage/SpTool';
 import { showSnackbar, SnackbarTone } from '@/core/ui/snackbar';
 import type { MapController, MapMarker } from '@/core/ui/map/MapView';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 
 export const MAP_PAGE_ICON = 'images/ic_supervisory_4.png';
 const ICON_WIDTH = 170;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import { couple, flush, setUpLocationKit, type LocationKit } from '../locationTestKit';

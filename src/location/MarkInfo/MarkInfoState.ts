@@ -6,7 +6,7 @@ import { HttpUtils } from '@/core/net/HttpUtils';
 import { isMap, readNumber, readText, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
 import { showMapNavDialog } from '@/core/ui/map/showMapNavDialog';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { formattedAddressOf, regeoAddress, staticMapAddress } from '../webService';
 
 /** The static map slot: nothing yet (or a failed fetch), a picture, or a reply that is not one. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import { APIType } from '@/core/net/APIType';
 import { flush, setUpLocationKit, type LocationKit } from '../locationTestKit';
 import { RangeController } from './RangeController';

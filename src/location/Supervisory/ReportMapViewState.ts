@@ -9,7 +9,7 @@ import { isMap, readNumber, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
 import { showToast } from '@/core/ui/toast';
 import type { MapController } from '@/core/ui/map/MapView';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { cutReportMessage, reportBody } from './reportBody';
 
 export const POSITION_ICON = 'images/ic_supervisory_4.png';

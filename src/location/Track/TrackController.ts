@@ -5,7 +5,7 @@ import { HttpUtils } from '@/core/net/HttpUtils';
 import { isMap, readList, readNumber, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
 import type { DrawnLocation, LatLng, MapController, MapMarker, MapPolyline } from '@/core/ui/map/MapView';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { dayFormat, trackDays, type TrackChip } from './trackDates';
 
 export const POINT_ICON = 'images/ic_supervisory_4.png';

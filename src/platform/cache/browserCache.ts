@@ -1,4 +1,4 @@
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import type { CacheDirectory, CacheEntry, CacheFacility, CacheKind } from './CacheFacility';
 
 /** The choice a tester or the demo makes without a rebuild; it wins over the build setting. */

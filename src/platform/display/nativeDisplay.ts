@@ -1,4 +1,4 @@
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import type { DisplayFacility } from './DisplayFacility';
 
 /** A text zoom of 1.0: the web view's own scaling of the system font size is switched off. */

@@ -1,4 +1,4 @@
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import type { LocationFacility, LocationFix, LocationOptions } from './LocationFacility';
 import { listenerSet } from '../listenerSet';
 import { geolocation, locationPermissionGranted, requestLocationPermission } from './permission';

@@ -1,5 +1,5 @@
 import AMapLoader from '@amap/amap-jsapi-loader';
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import './map.css';
 import { showCamera } from './cameraAttributes';
 import { markerIcon } from './markerIcon';

@@ -1,4 +1,4 @@
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import {
   onLocalNotificationOpened,
   postLocalNotification,

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import { BaseController } from '@/core/controller/BaseController';
 import { nav, type RouteArgs } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
@@ -9,7 +9,7 @@ import { DateType } from '@/core/ui/pickers/DateType';
 import { PickerTool } from '@/core/ui/pickers/PickerTool';
 import { showToast } from '@/core/ui/toast';
 import { FileUtil } from '@/core/utils/FileUtil';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { platformAlbum } from '@/platform';
 import type { AlbumFacility } from '@/platform/album/AlbumFacility';
 import { NO_COINS } from '../recordCoins';

@@ -11,7 +11,7 @@ import { DialogUtil } from '@/core/ui/dialogs/DialogUtil';
 import { showTaskDialog } from '@/core/ui/dialogs/showTaskDialog';
 import { showToast } from '@/core/ui/toast';
 import { FileUtil } from '@/core/utils/FileUtil';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { platformAlbum, platformCamera } from '@/platform';
 import type { AlbumFacility } from '@/platform/album/AlbumFacility';
 import type { CameraFacility } from '@/platform/camera/CameraFacility';

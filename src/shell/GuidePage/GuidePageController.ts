@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { guideFinishRoad, type FirstRunStore, type Road } from '@/shell/SplashPage/firstRun';
 import { openRoad } from '@/shell/SplashPage/shellRoads';
 import { deviceFirstRunStore, hasStoredToken } from '@/shell/SplashPage/shellServices';

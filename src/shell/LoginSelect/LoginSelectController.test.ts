@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import { envelope, type HttpFake } from '@/core/net/testing/httpFake';
 import { SpTool } from '@/core/storage/SpTool';
 import { fakeOneTap } from '@/platform/oneTap/fakeOneTap';

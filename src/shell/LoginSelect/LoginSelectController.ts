@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { BaseController } from '@/core/controller/BaseController';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { showLoad } from '@/core/ui/loader';
 import { dismissOverlay, showToast } from '@/core/ui/toast';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { platformOneTap, platformWeChat } from '@/platform';
 import type { OneTapFacility, OneTapReport, OneTapUiConfig } from '@/platform/oneTap/OneTapFacility';
 import { WeChatErrCode, type WeChatFacility, type WeChatResponse } from '@/platform/wechat/WeChatFacility';

@@ -1,4 +1,4 @@
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { platformNativeHost } from '@/platform';
 import { PlatformChannelError, type NativeHostFacility } from '@/platform/nativeHost/NativeHostFacility';
 

@@ -1,4 +1,4 @@
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import type { Listener } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
 import { JpushTool } from '@/core/push/JpushTool';
@@ -10,7 +10,7 @@ import { SpTool } from '@/core/storage/SpTool';
 import { DialogUtil } from '@/core/ui/dialogs/DialogUtil';
 import { showMsgOneButtonDialog } from '@/core/ui/dialogs/msgDialogs';
 import { SnackbarTone, showSnackbar } from '@/core/ui/snackbar';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { bindAction } from '@/couple/bindProtocol';
 import { LocationService } from '@/location/LocationService';
 import { PlatformChannelError, type NativePageArgs } from '@/platform/nativeHost/NativeHostFacility';

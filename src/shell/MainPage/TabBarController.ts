@@ -4,7 +4,7 @@ import { eventBus, type EventBus } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
 import { nav, type Navigator } from '@/core/nav/Navigator';
 import { SpTool } from '@/core/storage/SpTool';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { platformNativeHost } from '@/platform';
 import type { NativeHostFacility } from '@/platform/nativeHost/NativeHostFacility';
 import { AndroidBackTop } from './AndroidBackTop';

@@ -6,7 +6,7 @@ import { HttpUtils } from '@/core/net/HttpUtils';
 import { NetworkConnectivityService } from '@/core/privacy/NetworkConnectivityService';
 import { PrivacyManager } from '@/core/privacy/PrivacyManager';
 import { SnackbarTone, showSnackbar } from '@/core/ui/snackbar';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { platformApp } from '@/platform';
 import { FirstRunKeys, afterConsentRoad, type FirstRunStore, type Road } from '@/shell/SplashPage/firstRun';
 import { openRoad } from '@/shell/SplashPage/shellRoads';

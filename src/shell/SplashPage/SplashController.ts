@@ -1,5 +1,5 @@
 import { BaseController } from '@/core/controller/BaseController';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import type { Road } from './firstRun';
 import { openRoad } from './shellRoads';
 

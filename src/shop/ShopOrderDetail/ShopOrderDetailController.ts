@@ -1,5 +1,5 @@
 import { computed, makeObservable } from 'mobx';
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import { APIType } from '@/core/net/APIType';
 import { readMap, readNumber } from '@/core/net/records';
 import { decimalText } from '@/core/utils/decimalText';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Disposer } from '@/core/controller/BaseController';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { captureNode } from './captureNode';
 import { openShareImageDialog } from './ShareImageDialog';
 

@@ -1,5 +1,5 @@
 import { showToast } from '@/core/ui/toast';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { platformWeChat } from '@/platform';
 import type { WeChatFacility } from '@/platform/wechat/WeChatFacility';
 

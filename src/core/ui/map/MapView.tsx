@@ -4,7 +4,7 @@ import { AppEvents } from '@/core/events/events';
 import { readNumber } from '@/core/net/records';
 import { PrivacyManager } from '@/core/privacy/PrivacyManager';
 import { SpTool } from '@/core/storage/SpTool';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { platformMap } from '@/platform';
 import './map.css';
 import {

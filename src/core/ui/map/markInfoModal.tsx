@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { nav } from '@/core/nav/Navigator';
 import type { JsonMap } from '@/core/net/records';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 
 export interface MarkInfoProps {
   /** True for the signed-in user, false for the partner. */

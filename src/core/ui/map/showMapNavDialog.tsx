@@ -4,7 +4,7 @@ import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor } from '@/core/config/colors';
 import { nav } from '@/core/nav/Navigator';
 import { useCloseRoute } from '@/core/ui/dialogs/closeRoute';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { platformMapApps } from '@/platform';
 import type { MapApp, MapAppsFacility } from '@/platform/mapApps/MapAppsFacility';
 import './map.css';

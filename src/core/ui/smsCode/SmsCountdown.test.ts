@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpUtils } from '@/core/net/HttpUtils';
 import { envelope, installHttpFake, type HttpFake } from '@/core/net/testing/httpFake';
 import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
 import { SmsCountdown } from './SmsCountdown';
+import { installSession } from '@/core/auth/session';
 
 let http: HttpFake;
 let overlay: OverlayFake;
@@ -20,7 +20,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   http = installHttpFake();
   overlay = installOverlayFake();
-  HttpUtils.setUnauthorizedHandler(() => {});
+  installSession(() => {});
   http.on('POST', '/auth/sendSmsCode', envelope(0));
 });
 

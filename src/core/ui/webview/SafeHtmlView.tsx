@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { platformUrlLauncher } from '@/platform';
 import type { UrlLauncherFacility } from '@/platform/urlLauncher/UrlLauncherFacility';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { ruleDocument } from './ruleDocument';
 import { linkAction, openWebLink } from './safeLinks';
 

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/settings';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { BaseController } from '@/core/controller/BaseController';
 import { type Navigator, nav } from '@/core/nav/Navigator';
@@ -10,7 +10,7 @@ import { showToast } from '@/core/ui/toast';
 import { FileUtil } from '@/core/utils/FileUtil';
 import { browserImageCodec } from '@/core/utils/imageCodec';
 import { readUploadReply } from '@/core/utils/UploadReply';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { platformAlbum, platformCamera, platformClipboard, platformWebView } from '@/platform';
 import type { AlbumFacility } from '@/platform/album/AlbumFacility';
 import type { CameraFacility } from '@/platform/camera/CameraFacility';

@@ -1,5 +1,5 @@
 import type { UrlLauncherFacility } from '@/platform/urlLauncher/UrlLauncherFacility';
-import { log } from '@/core/utils/log';
+import { log } from '@/base/log';
 import { parseLoadableAddress } from './addresses';
 
 /** What a tap on a link in a sanitised text does. */

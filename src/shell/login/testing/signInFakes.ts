@@ -1,4 +1,3 @@
-import { HttpUtils } from '@/core/net/HttpUtils';
 import { installHttpFake, type HttpFake } from '@/core/net/testing/httpFake';
 import { JpushTool } from '@/core/push/JpushTool';
 import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
@@ -7,6 +6,7 @@ import { fakePush } from '@/platform/push/fakePush';
 import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
 import type { WeChatOAuthReply } from '../LoginRequest';
 import type { LoginPages, SignInEnv } from '../signIn';
+import { installSession } from '@/core/auth/session';
 
 /** Records where the sign-in pages led, in order ("main", "account", "bind", "web", "dialog:<title>"). */
 export function recordingPages() {
@@ -43,7 +43,7 @@ export async function signInTestbed(): Promise<{ http: HttpFake; overlay: Overla
   await SharedPreferencesTool.getInstance(memoryPreferences({}));
   const http = installHttpFake();
   const overlay = installOverlayFake();
-  HttpUtils.setUnauthorizedHandler(() => {});
+  installSession(() => {});
   return {
     http,
     overlay,
