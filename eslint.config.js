@@ -1,15 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { layersPlugin } from './scripts/lint/layers.js';
 
-// Shared code never reaches into a feature: screens are opened by route name, and a feature
-// registers what core must call (log-out hooks, route tables) from its own side.
-const FEATURES = ['shell', 'couple', 'home', 'location', 'chat', 'records', 'horoscope', 'account', 'shop'];
-const featureImports = {
-  group: FEATURES.flatMap((f) => [`@/${f}`, `@/${f}/**`]),
-  message:
-    'core/ and platform/ never import a feature; open screens by route name, let features register hooks.',
-};
 const axiosPath = { name: 'axios', message: 'Server calls go through HttpUtils.' };
 const platformImports = {
   group: ['@capacitor/*', '@capacitor-community/*', '@capgo/*', '@aparajita/*'],
@@ -102,19 +95,25 @@ export default tseslint.config(
     rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // base ← platform ← core ← features ← shell ← the app root; features meet only through index.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { kwel: layersPlugin },
+    rules: { 'kwel/layers': 'error' },
+  },
+  {
     files: ['src/core/**/*.{ts,tsx}'],
     ignores: ['src/core/net/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [axiosPath], patterns: [platformImports, featureImports] }],
+      'no-restricted-imports': ['error', { paths: [axiosPath], patterns: [platformImports] }],
     },
   },
   {
     files: ['src/core/net/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [platformImports, featureImports] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformImports] }] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [axiosPath], patterns: [featureImports] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [axiosPath] }] },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'devserver/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { accountRoutes } from '@/account/accountRoutes';
 import { chatRoutes } from '@/chat/chatRoutes';
 import { coupleRoutes } from '@/couple/coupleRoutes';
-import { hubPages } from '@/couple/hubPages';
+import { hubPages } from '@/couple';
 import { homeRoutes } from '@/home/homeRoutes';
 import { horoscopeRoutes } from '@/horoscope/horoscopeRoutes';
 import { locationRoutes } from '@/location/locationRoutes';

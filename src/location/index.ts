@@ -44,6 +44,11 @@ export function HomeMapTab() {
   return createElement(LazyHomeMap);
 }
 
+/** Starts the location service of the signed-in user (fixes, uploads, the guard range). */
+export function initLocationService(): Promise<void> {
+  return import('./LocationService').then((m) => m.LocationService.instance.init());
+}
+
 let installed = false;
 
 /** Start-up: the incoming check-up dialog, the person sheet, and the former-partner rule. */

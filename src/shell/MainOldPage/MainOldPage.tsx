@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useState, type ReactElement } from 'react';
+import { Suspense, useState, type ReactElement } from 'react';
 import { useController } from '@/core/controller/useController';
+import { MineOldTab } from '@/couple';
 import { AppPageTab } from '@/home';
 import { HomeMapTab } from '@/location';
 import { useRouteId } from '@/core/nav/RouteContext';
 import { TabBar, TabBarCell, TabStack } from '@/shell/MainPage/TabBar';
 import { EmptyTab } from '@/shell/MainPage/tabPages';
 import { MainOldController } from './MainOldController';
-
-const Mine = lazy(() => import('@/couple/MineOld/MineOld').then((m) => ({ default: m.Mine })));
 
 /**
  * The pages by index: the map home, the older apps grid and the older personal tab. Each feature
@@ -23,7 +22,7 @@ function oldTabPages(): ReactElement[] {
       <AppPageTab />
     </Suspense>,
     <Suspense key="mine" fallback={<EmptyTab />}>
-      <Mine />
+      <MineOldTab />
     </Suspense>,
   ];
 }

@@ -11,8 +11,8 @@ import { DialogUtil } from '@/core/ui/dialogs/DialogUtil';
 import { showMsgOneButtonDialog } from '@/core/ui/dialogs/msgDialogs';
 import { SnackbarTone, showSnackbar } from '@/core/ui/snackbar';
 import { log } from '@/base/log';
-import { bindAction } from '@/couple/bindProtocol';
-import { LocationService } from '@/location/LocationService';
+import { bindAction } from '@/couple';
+import { initLocationService } from '@/location';
 import { PlatformChannelError, type NativePageArgs } from '@/platform/nativeHost/NativeHostFacility';
 import { TabBarController, deviceTabBarDeps, type TabBarDeps } from './TabBarController';
 import { RangeThrottle } from './rangeThrottle';
@@ -42,7 +42,7 @@ export interface MainDeps extends TabBarDeps {
 
 const deviceDeps = (): MainDeps => ({
   ...deviceTabBarDeps,
-  initLocation: () => LocationService.instance.init(),
+  initLocation: initLocationService,
   askNotificationPermission: () => JpushTool.instance.askNotificationPermission(),
   socket: WebSocketTool.instance,
   bindAction,

@@ -1,8 +1,7 @@
-import { Suspense, lazy, type ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
+import { MineTab } from '@/couple';
 import { AppTab, HomeTab } from '@/home';
 import { MallTab } from '@/shop';
-
-const Mine = lazy(() => import('@/couple/Mine/Mine').then((m) => ({ default: m.Mine })));
 
 /** A tab whose feature is not part of the app yet. */
 export function EmptyTab() {
@@ -25,7 +24,7 @@ export function mainTabPages(): ReactElement[] {
       <MallTab />
     </Suspense>,
     <Suspense key="mine" fallback={<EmptyTab />}>
-      <Mine />
+      <MineTab />
     </Suspense>,
   ];
 }
