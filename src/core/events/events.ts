@@ -10,7 +10,6 @@ export const AppEvents = {
   appTabFavoriteChange: 'appTabFavoriteChange',
   homeTabFavoriteChange: 'homeTabFavoriteChange',
   appTabAppRefresh: 'appTabAppRefresh',
-  mallTabProductRefresh: 'mallTabProductRefresh',
 } as const;
 
 export type AppEventName = (typeof AppEvents)[keyof typeof AppEvents];

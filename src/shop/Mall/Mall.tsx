@@ -147,7 +147,7 @@ const GridArea = observer(function GridArea({ c }: { c: MallController }) {
       {c.categories.length === 0 ? (
         <div className="mall-grid-empty">加载中...</div>
       ) : (
-        <ProductTableView category={c.categories[0] ?? {}} shopId={c.shopId} />
+        <ProductTableView category={c.categories[0] ?? {}} shop={c} />
       )}
     </div>
   );

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { eventBus } from '@/core/events/EventBus';
-import { AppEvents } from '@/core/events/events';
 import { APIType, apiPath } from '@/core/net/APIType';
 import { DioUtils } from '@/core/net/DioUtils';
 import { envelope, type SentRequest } from '@/core/net/testing/httpFake';
 import { flush, setUpShopKit, type ShopKit } from '../shopTestKit';
-import { MallController, type ProductRefresh } from './MallController';
+import { MallController } from './MallController';
 import { ProductTableViewState } from './ProductTableViewState';
 
 let kit: ShopKit;
@@ -24,7 +22,7 @@ function mall(): MallController {
 }
 
 function grid(c: MallController): ProductTableViewState {
-  const g = new ProductTableViewState(c.categories[0]!, c.shopId);
+  const g = new ProductTableViewState(c.categories[0]!, c);
   g.onInit();
   open.push(g);
   return g;
@@ -83,20 +81,21 @@ describe('categories', () => {
   });
 });
 
-describe('the grid event', () => {
-  let heard: ProductRefresh[];
-  const listener = (payload?: unknown) => heard.push(payload as ProductRefresh);
-  beforeEach(() => {
-    heard = [];
-    eventBus.on(AppEvents.mallTabProductRefresh, listener);
-  });
-  const names = () => heard.map((p) => [p.productCategory.name, p.keywords]);
+describe('what moves the grid', () => {
+  /** Category id and search text of each grid load after the first. */
+  const loads = () =>
+    kit
+      .sent(APIType.productList)
+      .slice(1)
+      .map((r) => [r.query.get('classifyId'), r.query.get('keywords') ?? '']);
 
-  it('follows tab taps, flings, search and refresh; flings past either end send nothing', async () => {
+  it('follows tab taps, flings, search and refresh; flings past either end load nothing', async () => {
     const c = mall();
     await flush();
+    grid(c);
     c.fling(400);
-    expect(heard).toEqual([]);
+    await flush();
+    expect(loads()).toEqual([]);
     c.fling(-299);
     c.fling(-301);
     c.setSearchText('杯');
@@ -106,26 +105,38 @@ describe('the grid event', () => {
     c.fling(500);
     c.setSearchText('');
     c.searchAction();
-    expect(names()).toEqual([
-      ['家居', ''],
-      ['数码', '杯'],
-      ['数码', '杯'],
-      ['家居', '杯'],
-      ['家居', ''],
+    await flush();
+    expect(loads()).toEqual([
+      ['3', ''],
+      ['4', '杯'],
+      ['4', '杯'],
+      ['3', '杯'],
+      ['3', ''],
     ]);
 
     c.setSearchText('灯');
     const refreshed = c.loadRefreshData();
-    expect(names().at(-1)).toEqual(['全部', '灯']);
+    await flush();
+    expect(loads().at(-1)).toEqual(['0', '灯']);
     expect([c.tabIndex, c.selectedCategory.name]).toEqual([0, '全部']);
     await refreshed;
   });
 
-  it('carries the shop it came from', async () => {
+  it('reaches only the grid on screen, whichever order a new grid comes and the old one goes', async () => {
     const c = mall();
     await flush();
+    const first = grid(c);
+    first.onClose();
     c.tabTap(1);
-    expect(heard[0]?.shopId).toBe(c.shopId);
+    await flush();
+    expect(loads()).toEqual([]);
+
+    const second = grid(c);
+    const third = grid(c);
+    second.onClose();
+    c.tabTap(2);
+    await flush();
+    expect([second.category.name, third.category.name]).toEqual(['全部', '数码']);
   });
 });
 
@@ -196,14 +207,11 @@ describe('the grid', () => {
     expect(g.products.items).toEqual([{ id: 4, title: '' }]);
   });
 
-  it('ignores an event without a category and keeps the list when a request fails', async () => {
+  it('keeps the list when a request fails', async () => {
     const c = mall();
     await flush();
     const g = grid(c);
     await flush();
-    eventBus.emit(AppEvents.mallTabProductRefresh, { shopId: c.shopId, keywords: 'x' });
-    eventBus.emit(AppEvents.mallTabProductRefresh, null);
-    expect(kit.sent(APIType.productList)).toHaveLength(1);
     kit.http.on('GET', apiPath(APIType.productList), envelope(500, null, '服务繁忙'));
     c.tabTap(1);
     await flush();

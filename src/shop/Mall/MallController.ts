@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { BaseController } from '@/core/controller/BaseController';
-import { eventBus } from '@/core/events/EventBus';
-import { AppEvents } from '@/core/events/events';
+import { BaseController, type Disposer } from '@/core/controller/BaseController';
 import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { readList, type JsonMap } from '@/core/net/records';
 import type { SwiperItemState } from '@/core/ui/components/SwiperItemState';
 import { detailRouteOf, mapsOf } from '../products';
+import type { GridOwner, ProductTableViewState } from './ProductTableViewState';
 
 /** The client's own first category. */
 export const ALL_CATEGORY: JsonMap = { id: 0, name: '全部' };
@@ -15,18 +14,8 @@ export const ALL_CATEGORY: JsonMap = { id: 0, name: '全部' };
 /** A horizontal drag on the grid that ends faster than this (px/s) moves to the next or previous tab. */
 export const FLING_VELOCITY = 300;
 
-/** What the shop tells its grid; `shopId` keeps two shops (the tab and a pushed one) apart. */
-export interface ProductRefresh {
-  productCategory: JsonMap;
-  keywords: string;
-  shopId: number;
-}
-
-let nextShopId = 1;
-
 /** The shop screen: search text, featured products, categories and the selected one. */
-export class MallController extends BaseController {
-  readonly shopId = nextShopId++;
+export class MallController extends BaseController implements GridOwner {
   searchText = '';
   categories: JsonMap[] = [];
   tabIndex = 0;
@@ -37,6 +26,8 @@ export class MallController extends BaseController {
   tabsVersion = 0;
   /** The carousel's live state, once it has been built. */
   readonly carousel: { current: SwiperItemState | null } = { current: null };
+  /** The product grid while it is on screen; the shop moves it itself (the tab and a pushed shop each have their own). */
+  private grid: ProductTableViewState | null = null;
 
   constructor() {
     super();
@@ -111,13 +102,15 @@ export class MallController extends BaseController {
     this.selectedCategory = category;
   }
 
-  private emitRefresh(category: JsonMap): void {
-    const payload: ProductRefresh = {
-      productCategory: category,
-      keywords: this.searchText,
-      shopId: this.shopId,
+  attachGrid(grid: ProductTableViewState): Disposer {
+    this.grid = grid;
+    return () => {
+      if (this.grid === grid) this.grid = null;
     };
-    eventBus.emit(AppEvents.mallTabProductRefresh, payload);
+  }
+
+  private refreshGrid(category: JsonMap): void {
+    this.grid?.show(category, this.searchText);
   }
 
   isSelected(category: JsonMap): boolean {
@@ -128,7 +121,7 @@ export class MallController extends BaseController {
     const category = this.categories[index];
     if (!category) return;
     this.select(index);
-    this.emitRefresh(category);
+    this.refreshGrid(category);
   }
 
   /** The end of a horizontal drag on the grid, with its signed velocity in px/s. */
@@ -148,7 +141,7 @@ export class MallController extends BaseController {
   }
 
   searchAction(): void {
-    this.emitRefresh(this.selectedCategory);
+    this.refreshGrid(this.selectedCategory);
   }
 
   /** Pull to refresh: everything again, and the grid back on "全部" with the search text kept. */
@@ -156,7 +149,7 @@ export class MallController extends BaseController {
     this.getProductToday();
     const categories = this.getProductCategoryList();
     this.carousel.current?.loadData();
-    this.emitRefresh(ALL_CATEGORY);
+    this.refreshGrid(ALL_CATEGORY);
     if (this.categories.length > 0) this.select(0);
     return categories;
   }

@@ -5,7 +5,7 @@ import { useController } from '@/core/controller/useController';
 import { readText, type JsonMap } from '@/core/net/records';
 import { priceLine } from '../products';
 import { ShopImage } from '../ShopImage';
-import { ProductTableViewState } from './ProductTableViewState';
+import { ProductTableViewState, type GridOwner } from './ProductTableViewState';
 
 const CARD_WIDTH = 168;
 const GAP = 12;
@@ -38,15 +38,15 @@ const GridCard = observer(function GridCard({ product, onTap }: { product: JsonM
   );
 });
 
-/** The product grid of one category and search text; it loads itself and follows its shop's events. */
+/** The product grid of one category and search text; it loads itself and its shop moves it. */
 export const ProductTableView = observer(function ProductTableView({
   category,
-  shopId,
+  shop,
 }: {
   category: JsonMap;
-  shopId: number;
+  shop: GridOwner;
 }) {
-  const state = useController(() => new ProductTableViewState(category, shopId));
+  const state = useController(() => new ProductTableViewState(category, shop));
   const colors = new CommonColor();
   const items = state.products.items;
   if (items.length === 0) {

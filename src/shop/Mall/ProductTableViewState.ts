@@ -1,11 +1,9 @@
 import { makeObservable, observable, observableRef, action } from 'mobx';
-import { BaseController } from '@/core/controller/BaseController';
-import { eventBus } from '@/core/events/EventBus';
-import { AppEvents } from '@/core/events/events';
+import { BaseController, type Disposer } from '@/core/controller/BaseController';
 import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils } from '@/core/net/HttpUtils';
-import { isMap, readList, readText, type JsonMap } from '@/core/net/records';
+import { readList, type JsonMap } from '@/core/net/records';
 import { PagedList } from '@/core/paging/PagedList';
 import { singlePage } from '@/core/paging/pagingPolicy';
 import { detailRouteOf, mapsOf } from '../products';
@@ -13,7 +11,13 @@ import { detailRouteOf, mapsOf } from '../products';
 /** The grid asks for one page of up to this many products; there is no load-more. */
 export const GRID_PAGE_SIZE = 100;
 
-/** The product grid of one shop; only its own shop's refresh events move it. */
+/** The shop that moves a grid to another category or search text while the grid is on screen. */
+export interface GridOwner {
+  /** Returns the release, run when the grid goes away. */
+  attachGrid(grid: ProductTableViewState): Disposer;
+}
+
+/** The product grid of one shop; only its own shop moves it. */
 export class ProductTableViewState extends BaseController {
   category: JsonMap;
   keywords = '';
@@ -29,31 +33,28 @@ export class ProductTableViewState extends BaseController {
 
   constructor(
     category: JsonMap,
-    private readonly shopId: number,
+    private readonly owner: GridOwner,
   ) {
     super();
     this.category = category;
-    makeObservable<ProductTableViewState, 'onRefreshEvent'>(this, {
+    makeObservable(this, {
       category: observableRef,
       keywords: observable,
-      onRefreshEvent: action,
+      show: action,
     });
   }
 
   override onInit(): void {
     this.loadData();
-    eventBus.on(AppEvents.mallTabProductRefresh, this.onRefreshEvent);
-    this.own(() => eventBus.off(AppEvents.mallTabProductRefresh, this.onRefreshEvent));
+    this.own(this.owner.attachGrid(this));
   }
 
-  private readonly onRefreshEvent = (payload?: unknown): void => {
-    if (!isMap(payload) || payload.shopId !== this.shopId) return;
-    const category = payload.productCategory;
-    if (!isMap(category)) return;
+  /** A tab tap, fling, search or refresh of the shop: this category and search text, loaded anew. */
+  show(category: JsonMap, keywords: string): void {
     this.category = category;
-    this.keywords = readText(payload, 'keywords');
+    this.keywords = keywords;
     this.loadData();
-  };
+  }
 
   /** A failure is silent: the products shown stay. */
   loadData(): void {
