@@ -167,3 +167,61 @@ describe('concurrent pulls', () => {
     expect(server.calls).toHaveLength(1);
   });
 });
+
+describe('lists whose rows shift under their pages', () => {
+  it.each([
+    ['all pages still full', 20, 3],
+    ['a row removed from the first page: the first page again', 9, 1],
+    ['a row removed from the second page: the second again', 19, 2],
+    ['rows that came in fill a page more', 25, 3],
+  ])('%s: %i rows held, the next pull asks page %i', async (_name, held, asked) => {
+    const server = fakeServer();
+    const list = new PagedList(server.fetch, pagesFromOne(10, { end: 'footer' }));
+    void list.refresh();
+    server.last().done(rows(10));
+    const more = list.loadMore();
+    server.last().done([]);
+    await more;
+    expect(list.hasMore).toBe(false);
+    list.recount(held);
+    expect(list.hasMore).toBe(true);
+    void list.loadMore();
+    expect(server.last().page).toBe(asked);
+  });
+
+  it('a pull that asks the first page again joins it instead of replacing the rows', async () => {
+    const server = fakeServer();
+    const joins: string[] = [];
+    const list = new PagedList(server.fetch, pagesFromOne(3, { end: 'footer' }), {
+      join: (items, page, kind, pageNumber) => {
+        joins.push(`${kind} ${pageNumber}`);
+        const held = new Set(items.map((r) => r.id));
+        return kind === 'refresh' ? page : [...items, ...page.filter((r) => !held.has(r.id))];
+      },
+    });
+    void list.refresh();
+    server.last().done(rows(3));
+    list.recount(2);
+    const more = list.loadMore();
+    server.last().done(rows(3, 1));
+    await more;
+    expect(joins).toEqual(['refresh 1', 'more 1']);
+    expect(list.items.map((r) => r.id)).toEqual([0, 1, 2, 3]);
+  });
+
+  it('starting over takes the given rows as the first page and drops a page still on its way', async () => {
+    const server = fakeServer();
+    const list = new PagedList(server.fetch, pagesFromOne(10, { end: 'footer' }));
+    void list.refresh();
+    server.last().done(rows(10));
+    const more = list.loadMore();
+    const late = server.last();
+    list.startOver(rows(2, 50));
+    expect(list.phase).toBe('idle');
+    late.done(rows(10, 10));
+    await more;
+    expect(list.items.map((r) => r.id)).toEqual([50, 51]);
+    void list.loadMore();
+    expect(server.last().page).toBe(2);
+  });
+});

@@ -11,6 +11,20 @@ export type PageFetcher = (page: number, done: (list: JsonMap[]) => void, fail: 
 
 export type ListPhase = 'idle' | 'refreshing' | 'loadingMore';
 
+/** Whether a page came for a refresh (it replaces the rows) or for a pull up (it joins them). */
+export type PageKind = 'refresh' | 'more';
+
+export interface PagedListOptions {
+  /**
+   * How a page that arrived joins the rows, for lists that merge (by id, around live rows). By default
+   * a refresh's page replaces the rows and a later page is appended. Not called for an empty later page.
+   */
+  join?: (items: JsonMap[], page: JsonMap[], kind: PageKind, pageNumber: number) => JsonMap[];
+}
+
+const appendPage: NonNullable<PagedListOptions['join']> = (items, page, kind) =>
+  kind === 'refresh' ? page : [...items, ...page];
+
 /**
  * How a refresh or a load-more ended: its rows were applied, its request failed (the list's
  * `failure` says how), or a newer refresh superseded it and its reply was dropped.
@@ -54,12 +68,15 @@ export class PagedList {
   /** Bumped by every refresh; replies carrying an older number are dropped. */
   private generation = 0;
   private pending: Promise<PageOutcome> | undefined;
+  private readonly join: NonNullable<PagedListOptions['join']>;
 
   constructor(
     private readonly fetchPage: PageFetcher,
     readonly policy: PagingPolicy,
+    options: PagedListOptions = {},
   ) {
     this.page = policy.firstPage;
+    this.join = options.join ?? appendPage;
     makeObservable<PagedList, 'apply' | 'fail' | 'settle'>(this, {
       page: observable,
       items: observableShallow,
@@ -70,6 +87,8 @@ export class PagedList {
       refresh: action,
       loadMore: action,
       update: action,
+      recount: action,
+      startOver: action,
       apply: action,
       fail: action,
       settle: action,
@@ -86,7 +105,7 @@ export class PagedList {
     this.generation += 1;
     this.phase = 'refreshing';
     this.failure = undefined;
-    this.pending = this.request(this.policy.firstPage, this.generation);
+    this.pending = this.request(this.policy.firstPage, this.generation, 'refresh');
     return this.pending;
   }
 
@@ -96,7 +115,7 @@ export class PagedList {
     if (!this.hasMore || this.policy.pageSize === 0) return Promise.resolve('loaded');
     this.phase = 'loadingMore';
     this.failure = undefined;
-    this.pending = this.request(this.page + 1, this.generation);
+    this.pending = this.request(this.page + 1, this.generation, 'more');
     return this.pending;
   }
 
@@ -105,18 +124,42 @@ export class PagedList {
     this.items = change(this.items);
   }
 
-  private request(page: number, generation: number): Promise<PageOutcome> {
+  /**
+   * The rows shown cover the server's newest `rowsHeld` rows, however rows came in or went since the
+   * pages were counted: the next pull asks for the page that follows them (again the last one when they
+   * only partly fill it), and a list at its end may load again.
+   */
+  recount(rowsHeld: number): void {
+    const size = this.policy.pageSize;
+    if (size === 0) return;
+    this.page = this.policy.firstPage - 1 + Math.floor(Math.max(0, rowsHeld) / size);
+    this.hasMore = true;
+  }
+
+  /** Takes `items` as the list's first page, merged by the caller, and drops every page still on its way. */
+  startOver(items: JsonMap[]): void {
+    this.generation += 1;
+    this.items = items;
+    this.page = this.policy.firstPage;
+    this.hasMore = true;
+    this.loaded = true;
+    this.failure = undefined;
+    this.phase = 'idle';
+    this.pending = undefined;
+  }
+
+  private request(page: number, generation: number, kind: PageKind): Promise<PageOutcome> {
     return new Promise<PageOutcome>((resolve) => {
       this.fetchPage(
         page,
         (list) => {
           if (generation !== this.generation) return resolve('superseded');
-          this.apply(page, list);
+          this.apply(page, list, kind);
           resolve('loaded');
         },
         (code, msg) => {
           if (generation !== this.generation) return resolve('superseded');
-          this.fail(page === this.policy.firstPage, new PageLoadError(code, msg));
+          this.fail(kind === 'refresh', new PageLoadError(code, msg));
           resolve('failed');
         },
       );
@@ -128,15 +171,11 @@ export class PagedList {
     this.settle(firstPage);
   }
 
-  private apply(page: number, list: JsonMap[]): void {
+  private apply(page: number, list: JsonMap[], kind: PageKind): void {
     const policy = this.policy;
-    const first = page === policy.firstPage;
+    const first = kind === 'refresh';
     const ended = endsList(policy, page, list.length);
-    if (first) {
-      this.items = list;
-    } else if (list.length > 0) {
-      this.items = [...this.items, ...list];
-    }
+    if (first || list.length > 0) this.items = this.join(this.items, list, kind, page);
     // An empty later page steps back, so the page counter names the last page that had rows.
     if (first || list.length > 0) this.page = page;
     this.hasMore = !ended;
