@@ -11,9 +11,9 @@ import { EmojiPanel } from '@/core/ui/emoji/EmojiPanel';
 import { easyRefresh } from '@/core/ui/refresh/refreshKinds';
 import { platformKeyboard } from '@/platform';
 import { ChatTool } from '../ChatTool';
-import { isPartnerMessage, messageId, type ChatMessageRecord } from '../chatRecord';
+import { isPartnerMessage, type ChatMessageRecord } from '../chatRecord';
 import { ChatV2Controller } from './ChatV2Controller';
-import { firstRowIndex, menuPlacement, MENU_WIDTH } from './chatList';
+import { indexRows, menuPlacement, rowKey, MENU_WIDTH, type RowIndexing } from './chatList';
 import { CHAT_LIST_BACKGROUND, ChatRowContext, MessageRow, type ChatRowActions } from './messageRows';
 import './chat.css';
 
@@ -46,12 +46,11 @@ function useKeyboardCover(): number {
 
 /** Oldest first for the list, with the index of its first row, so older pages land above what is seen. */
 function useDisplayRows(messages: readonly ChatMessageRecord[]) {
-  const state = useRef({ first: FIRST_INDEX, oldestKey: undefined as string | undefined });
+  const indexing = useRef<RowIndexing>({ first: FIRST_INDEX, indexes: new Map() });
   return useMemo(() => {
     const rows = [...messages].reverse();
-    state.current.first = firstRowIndex(state.current.first, state.current.oldestKey, rows);
-    state.current.oldestKey = rows[0] ? messageId(rows[0]) : undefined;
-    return { rows, firstItemIndex: state.current.first };
+    indexing.current = indexRows(indexing.current, rows);
+    return { rows, firstItemIndex: indexing.current.first };
   }, [messages]);
 }
 
@@ -141,6 +140,20 @@ const ListEnd = observer(function ListEnd({ controller }: { controller: ChatV2Co
   return null;
 });
 
+/** Picked files that did not go out, with a way to send them again. */
+const UnsentFiles = observer(function UnsentFiles({ controller }: { controller: ChatV2Controller }) {
+  const count = controller.unsent.length;
+  if (count === 0) return null;
+  return (
+    <div className="chat-unsent" role="status">
+      {count}个文件未发出
+      <a role="button" className="chat-list-retry" onClick={() => controller.retryUnsent()}>
+        重新发送
+      </a>
+    </div>
+  );
+});
+
 const listComponents: Components<ChatMessageRecord, ChatV2Controller> = {
   Header: ({ context }) => <ListEnd controller={context} />,
 };
@@ -161,14 +174,11 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
       components={listComponents}
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={Math.max(0, rows.length - 1)}
-      computeItemKey={(index, row) => messageId(row) ?? `row-${index}`}
+      computeItemKey={(_index, row) => rowKey(row)}
       followOutput={(atBottom) => (atBottom ? 'auto' : false)}
       // A picture that grows as it loads still leaves the user "at the bottom" for the next message.
       atBottomThreshold={AT_BOTTOM_PX}
       startReached={() => void controller.loadMore()}
-      isScrolling={(scrolling) => {
-        if (scrolling) controller.onListScroll();
-      }}
       itemContent={(_index, row) => <MessageRow message={row} own={!isPartnerMessage(row, partner)} />}
     />
   );
@@ -214,9 +224,13 @@ export const ChatV2 = observer(function ChatV2() {
           className="chat-body"
           style={{ background: CHAT_LIST_BACKGROUND }}
           onClick={() => controller.onListTap()}
+          // Only the user's own drag takes the focus; the list's own scrolls to a new message do not.
+          onWheel={() => controller.onListScroll()}
+          onTouchMove={() => controller.onListScroll()}
         >
           <MessageList controller={controller} />
         </div>
+        <UnsentFiles controller={controller} />
         <div className="chat-input-row" style={{ background: colors.white }}>
           <input
             ref={input}

@@ -36,6 +36,7 @@ const text = (id: unknown, senderId: unknown = 2) => ({
 const page = (...ids: unknown[]) => envelope(0, { list: ids.map((id) => text(id)) });
 const isText = (body: unknown) => (body as { messageType?: unknown } | undefined)?.messageType === 'text';
 const ids = (controller: ChatV2Controller) => controller.messages.map((m) => m.id);
+const range = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => from - i);
 
 class FakeLink {
   isOpen = true;
@@ -122,42 +123,40 @@ describe('history paging', () => {
 
   it.each([
     {
-      name: 'page 3 empty goes back to 2 and the next pull asks for 3',
-      pages: { 1: page(30, 29), 2: page(28), 3: page() },
-      pulls: 3,
+      name: 'an empty page 3 ends the list; the next pull asks for 3 again',
+      count: 20,
+      pulls: 2,
       asked: [1, 2, 3, 3],
-      last: 2,
+      refuse: undefined,
     },
     {
-      name: 'a failed first page: the next pull asks for page 1 again, not 2',
-      pages: { 1: envelope(500, null, '忙') },
-      pulls: 1,
+      name: 'a failed first page: the next pull asks for page 1 again',
+      count: 5,
+      pulls: 0,
       asked: [1, 1],
-      last: 1,
+      refuse: 1,
     },
     {
       name: 'an empty first page: the next pull asks for page 1 again',
-      pages: { 1: page() },
-      pulls: 1,
+      count: 0,
+      pulls: 0,
       asked: [1, 1],
-      last: 1,
+      refuse: undefined,
     },
     {
-      name: 'a failure at 4 leaves 3 and the next pull asks for 4',
-      pages: { 1: page(9), 2: page(8), 3: page(7), 4: envelope(500, null, '忙') },
-      pulls: 4,
+      name: 'a failure at 4: the next pull asks for 4 again',
+      count: 40,
+      pulls: 3,
       asked: [1, 2, 3, 4, 4],
-      last: 3,
+      refuse: 4,
     },
-  ])('$name', async ({ pages, pulls, asked, last }) => {
-    historyPages(pages);
+  ])('$name', async ({ count, pulls, asked, refuse }) => {
+    const server = chatServer(count);
+    server.refuse = refuse;
     const { controller } = open();
     await flush();
-    for (let i = 1; i < pulls; i++) {
-      await controller.loadMore();
-      await flush();
-    }
-    expect(controller.history.page).toBe(last);
+    for (let i = 0; i < pulls; i++) await controller.loadMore();
+    server.refuse = undefined;
     await controller.loadMore();
     expect(historyRequests()).toEqual(asked);
   });
@@ -172,30 +171,211 @@ describe('history paging', () => {
     await controller.loadMore();
     expect(controller.historyFailed).toBe(false);
     expect(ids(controller)).toEqual([5, 4]);
-  });
-
-  it('a refused page shows no toast; older pages go below, a repeated id once', async () => {
-    historyPages({ 1: page(5, 4), 2: page(4, 3), 3: envelope(500, null, '忙') });
-    const { controller } = open();
-    await flush();
-    await controller.loadMore();
-    await controller.loadMore();
-    expect(ids(controller)).toEqual([5, 4, 3]);
     expect(overlay.toasts).toEqual([]);
   });
+});
 
-  it('after a delete the next pull asks again for the current page', async () => {
-    historyPages({ 1: page(5, 4), 2: page(3, 2), 3: page(1) });
-    http.on('POST', '/chat/delete', envelope(0));
+/** The server's history of the couple, oldest first, paged newest first by "page" and "pageSize". */
+function chatServer(count: number, withoutId: number[] = []) {
+  const rows: Array<Record<string, unknown>> = [];
+  let next = 1;
+  const add = () => {
+    const n = next++;
+    const record = withoutId.includes(n)
+      ? { senderId: 2, messageType: 'text', content: { type: 1000, content: `m${n}` } }
+      : text(n);
+    rows.push(record);
+    return record;
+  };
+  for (let i = 0; i < count; i++) add();
+  const server = {
+    rows,
+    add,
+    refuse: undefined as number | undefined,
+    /** The next reply of page 1 waits for this to be called. */
+    holdFirstPage: undefined as ((release: () => void) => void) | undefined,
+  };
+  http.on('GET', '/chat/history', (request) => {
+    const number = Number(request.query.get('page'));
+    if (number === server.refuse) return envelope(500, null, '忙');
+    const size = Number(request.query.get('pageSize'));
+    const reply = () => {
+      const end = rows.length - (number - 1) * size;
+      return envelope(0, { list: end > 0 ? rows.slice(Math.max(0, end - size), end).reverse() : [] });
+    };
+    const hold = number === 1 ? server.holdFirstPage : undefined;
+    if (!hold) return reply();
+    server.holdFirstPage = undefined;
+    return new Promise<FakeReply>((resolve) => hold(() => resolve(reply())));
+  });
+  http.on('POST', '/chat/delete', (request) => {
+    const id = (request.body as { id: unknown }).id;
+    rows.splice(
+      rows.findIndex((r) => r.id === id),
+      1,
+    );
+    return envelope(0);
+  });
+  return server;
+}
+
+/** What a row shows as its key in these tests: its id, or its text when it has none. */
+const keyOf = (m: Record<string, unknown>) =>
+  m.id ?? (m.content as { content?: unknown } | undefined)?.content;
+
+async function pullToOldest(controller: ChatV2Controller): Promise<void> {
+  for (let i = 0; i < 30 && controller.history.hasMore; i++) await controller.loadMore();
+}
+
+describe('every message within reach', () => {
+  type Scene = ReturnType<typeof open> & { server: ReturnType<typeof chatServer> };
+  const live = (scene: Scene, n: number) => {
+    for (let i = 0; i < n; i++) scene.bus.emit(AppEvents.socketChatMessage, { message: scene.server.add() });
+  };
+  const missed = (scene: Scene, n: number) => {
+    for (let i = 0; i < n; i++) scene.server.add();
+  };
+
+  it.each<{ name: string; count: number; withoutId?: number[]; run: (scene: Scene) => Promise<void> }>([
+    {
+      name: 'more than a page arrives live while page 1 is shown',
+      count: 25,
+      run: async (scene) => live(scene, 12),
+    },
+    {
+      name: 'live messages come between the pulls',
+      count: 35,
+      run: async (scene) => {
+        await scene.controller.loadMore();
+        live(scene, 7);
+        await scene.controller.loadMore();
+        live(scene, 10);
+      },
+    },
+    {
+      name: 'an outage of 12 with page size 10: the link comes back and page 1 starts the list over',
+      count: 25,
+      run: async (scene) => {
+        scene.link.isOpen = false;
+        missed(scene, 12);
+        scene.link.open();
+        await flush();
+      },
+    },
+    {
+      name: 'an outage of 12 while the user pulls before the link is back',
+      count: 25,
+      run: async (scene) => {
+        scene.link.isOpen = false;
+        missed(scene, 12);
+        await scene.controller.loadMore();
+        scene.link.open();
+        await flush();
+      },
+    },
+    {
+      name: 'an outage shorter than a page is merged in place',
+      count: 25,
+      run: async (scene) => {
+        await scene.controller.loadMore();
+        missed(scene, 4);
+        scene.link.open();
+        await flush();
+      },
+    },
+    {
+      name: 'the oldest row of page 1 has no id, and a live message pushes it to page 2',
+      count: 25,
+      withoutId: [16],
+      run: async (scene) => live(scene, 1),
+    },
+    {
+      name: 'a live push while the quiet fetch after an outage is on its way stays in front',
+      count: 25,
+      run: async (scene) => {
+        missed(scene, 12);
+        let release = () => {};
+        scene.server.holdFirstPage = (go) => (release = go);
+        scene.link.open();
+        await flush();
+        live(scene, 1);
+        release();
+        await flush();
+      },
+    },
+    {
+      name: 'a delete on page 1',
+      count: 25,
+      run: async (scene) => {
+        scene.controller.deleteMessage(text(20));
+        await flush();
+      },
+    },
+    {
+      name: 'deletes on two pages and live messages between them',
+      count: 40,
+      run: async (scene) => {
+        await scene.controller.loadMore();
+        scene.controller.deleteMessage(text(35));
+        scene.controller.deleteMessage(text(22));
+        await flush();
+        live(scene, 3);
+      },
+    },
+  ])('$name: nothing twice, nothing dropped, in order', async ({ count, withoutId, run }) => {
+    const server = chatServer(count, withoutId);
+    const scene = { ...open(), server };
+    await flush();
+    await run(scene);
+    await pullToOldest(scene.controller);
+    expect(scene.controller.messages.map(keyOf)).toEqual([...server.rows].reverse().map(keyOf));
+  });
+
+  it('a delete on page 1 asks page 1 again before page 2', async () => {
+    chatServer(25);
     const { controller } = open();
     await flush();
-    await controller.loadMore();
-    controller.deleteMessage(text(5));
+    controller.deleteMessage(text(20));
     await flush();
     await controller.loadMore();
     await controller.loadMore();
-    expect(historyRequests()).toEqual([1, 2, 2, 3]);
-    expect(ids(controller)).toEqual([4, 3, 2, 1]);
+    expect(historyRequests()).toEqual([1, 1, 2]);
+    expect(controller.messages).toHaveLength(20);
+  });
+
+  it('a pull that finds only listed or newer messages goes on to the next page at once', async () => {
+    const server = chatServer(25);
+    const { controller } = open();
+    await flush();
+    // Pushes lost while the link looked up: pages 2 now holds only rows listed or newer.
+    for (let i = 0; i < 12; i++) server.add();
+    await controller.loadMore();
+    expect(historyRequests()).toEqual([1, 2, 3]);
+    expect(ids(controller)).toEqual([...range(27, 8)]);
+  });
+
+  it('a pull while the link is down asks page 1 first, so newer messages never pass for older ones', async () => {
+    const server = chatServer(25);
+    const { controller, link } = open();
+    await flush();
+    link.isOpen = false;
+    for (let i = 0; i < 20; i++) server.add();
+    await controller.loadMore();
+    expect(historyRequests()).toEqual([1, 1, 2]);
+    expect(ids(controller)).toEqual([...range(45, 26)]);
+  });
+
+  it('a live message without id stays when the list starts over', async () => {
+    const server = chatServer(25);
+    const { controller, bus, link } = open();
+    await flush();
+    bus.emit(AppEvents.socketChatMessage, {
+      message: { senderId: 2, messageType: 'text', content: { type: 1000, content: '无号' } },
+    });
+    for (let i = 0; i < 12; i++) server.add();
+    link.open();
+    await flush();
+    expect(controller.messages.map(keyOf).slice(0, 3)).toEqual(['无号', 37, 36]);
   });
 });
 
@@ -254,38 +434,6 @@ describe('delivery across reconnects', () => {
     expect(ids(controller)).toEqual([8, 7, 6, 5, 4]);
     // The loader showed for the opening's two requests only.
     expect(overlay.events.filter((e) => e.startsWith('loading'))).toHaveLength(2);
-  });
-
-  it('a page 1 that shares nothing replaces the list and paging starts again from 1', async () => {
-    let latest: FakeOutcome = page(3, 2);
-    http.on('GET', '/chat/history', (r) => (r.query.get('page') === '2' ? page(19) : latest));
-    const { controller, link } = open();
-    await flush();
-    latest = page(30, 29);
-    link.open();
-    await flush();
-    expect(ids(controller)).toEqual([30, 29]);
-    await controller.loadMore();
-    expect(historyRequests().at(-1)).toBe(2);
-    expect(ids(controller)).toEqual([30, 29, 19]);
-  });
-
-  it('an older page still on its way when the list starts over is dropped', async () => {
-    let startOver: () => void = () => {};
-    http.on('GET', '/chat/history', (r) => {
-      if (r.query.get('page') !== '2') return page(3, 2);
-      // The fresh page 1 that shares nothing lands while page 2 is on its way.
-      startOver();
-      return page(1);
-    });
-    const { controller } = open();
-    await flush();
-    startOver = () =>
-      (controller as unknown as { applyLatest(list: unknown[]): void }).applyLatest([text(30), text(29)]);
-    await controller.loadMore();
-    await flush();
-    expect(ids(controller)).toEqual([30, 29]);
-    expect(controller.history.page).toBe(1);
   });
 
   it('a send while the link is down reloads page 1, so the own message shows', async () => {
@@ -372,6 +520,33 @@ describe('sending', () => {
     expect(sent).toHaveLength(8);
     expect(sent[0]).toEqual({ messageType: 'image', fileUrl: '/upload/files/1' });
     expect(overlay.toasts).toEqual(['图片读取失败']);
+  });
+
+  it.each([
+    [
+      "a reply without the file's address",
+      envelope(0, { attachmentList: { fileUrl: 'https://x/1' } }),
+      '文件上传失败',
+    ],
+    ['a reply without "attachmentList"', envelope(0, {}), '文件上传失败'],
+    ['a refused upload', envelope(500, null, '文件过大'), '文件过大'],
+  ])('%s sends nothing and keeps the picture to send again', async (_name, reply, toast) => {
+    http.on('POST', '/upload/file', reply);
+    http.on('POST', '/chat/send', envelope(0));
+    const file = picked('p.jpg');
+    const { controller } = open();
+    await controller.uploadImage(file);
+    await flush();
+    expect(http.requests.filter((r) => r.path === '/chat/send')).toEqual([]);
+    expect(overlay.toasts).toEqual([toast]);
+    expect(controller.unsent).toEqual([{ kind: 'image', file }]);
+
+    http.on('POST', '/upload/file', envelope(0, { attachmentList: { path: '/upload/files/9' } }));
+    controller.retryUnsent();
+    await flush();
+    const sends = http.requests.filter((r) => r.path === '/chat/send').map((r) => r.body);
+    expect(sends).toEqual([{ messageType: 'image', fileUrl: '/upload/files/9' }]);
+    expect(controller.unsent).toEqual([]);
   });
 
   it.each([

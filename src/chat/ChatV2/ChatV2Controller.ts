@@ -1,4 +1,12 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { eventBus, type EventBus } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
@@ -7,7 +15,7 @@ import { APIType } from '@/core/net/APIType';
 import { readConfigValue, configValuesBody } from '@/core/net/ConfigValues';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { isMap, readList, readMap, readText } from '@/core/net/records';
-import { PagedList, type PageFetcher, type PageOutcome } from '@/core/paging/PagedList';
+import { PagedList, type PageFetcher, type PageKind } from '@/core/paging/PagedList';
 import { pagesFromOne } from '@/core/paging/pagingPolicy';
 import { WebSocketTool } from '@/core/socket/WebSocketTool';
 import { SpTool } from '@/core/storage/SpTool';
@@ -32,7 +40,7 @@ import {
   sameId,
   type ChatMessageRecord,
 } from '../chatRecord';
-import { dedupeById, mergeLatest } from './chatList';
+import { dedupeById, joinPage, restartFrom, sharesId } from './chatList';
 
 export const CHAT_PAGE_SIZE = 10;
 export const ALBUM_LIMIT = 9;
@@ -51,11 +59,21 @@ export const ChatTexts = {
   imageUnreadable: '图片读取失败',
   videoUnreadable: '视频读取失败',
   videoLength: '视频时长需在1到15秒之间',
+  uploadFailed: '文件上传失败',
 } as const;
 
+/** A picked file that did not reach the chat, kept for the user to send again. */
+export interface UnsentFile {
+  kind: UploadType;
+  file: PickedImage;
+}
+
 const CAPTURE_CHOICES = ['拍照', '录像'] as const;
-/** The failure code of a page dropped because the list started over meanwhile. */
-const STALE_PAGE = -2;
+/**
+ * Pages in a row that a pull may skip because they hold only rows already listed (the server's pages
+ * had moved more than the chat knew); a server that answers every page alike cannot keep it asking.
+ */
+const MAX_PAGES_WITHOUT_ROWS = 20;
 
 /** The real-time link as the chat sees it. */
 export interface ChatLink {
@@ -96,12 +114,20 @@ export class ChatV2Controller extends BaseController {
   menuY = 0;
   inputText = '';
   sendPhase: SendPhase = 'idle';
-  /** The last history pull failed; the list's top offers to try again. */
-  historyFailed = false;
-  /** Set by a delete: the server's pages have moved up by one, so the next pull repeats the page. */
-  private repeatPage = false;
-  /** Bumped when the list starts over from page 1; older pages still on their way are dropped. */
-  private epoch = 0;
+  /** Picked files whose upload or send failed, in the order picked. */
+  unsent: UnsentFile[] = [];
+  /**
+   * How many of the server's newest messages the list covers, as last counted: live messages and
+   * deletes move the server's pages, so the next older page is counted from here, not from the page
+   * number.
+   */
+  private reach = 0;
+  /** Rows older than all listed that the last page added; unset until a page lands. */
+  private olderAdded: number | undefined;
+  /** The pull under way, which a second reach of the top joins. */
+  private pulling: Promise<void> | undefined;
+  /** Messages that came live, which no page may bring back when they have no id. */
+  private readonly arrivedLive = new WeakSet<ChatMessageRecord>();
 
   private readonly bus: EventBus;
   private readonly link: ChatLink;
@@ -122,8 +148,10 @@ export class ChatV2Controller extends BaseController {
     this.chooseCapture = deps.chooseCapture ?? chooseWithSheet;
     this.openWebPage = deps.openWebPage ?? ((args) => void openWebViewPage(args));
     this.now = deps.now ?? Date.now;
-    this.history = new PagedList(this.fetchPage, pagesFromOne(CHAT_PAGE_SIZE, { end: 'footer' }));
-    makeObservable<ChatV2Controller, 'applyLatest' | 'insertLive' | 'removeMessage'>(this, {
+    this.history = new PagedList(this.fetchPage, pagesFromOne(CHAT_PAGE_SIZE, { end: 'footer' }), {
+      join: (items, page, kind, pageNumber) => this.joinPage(items, page, kind, pageNumber),
+    });
+    makeObservable<ChatV2Controller, 'applyLatest' | 'insertLive' | 'removeMessage' | 'keepUnsent'>(this, {
       chatUrl: observable,
       emojiOpen: observable,
       menuVisible: observable,
@@ -131,7 +159,9 @@ export class ChatV2Controller extends BaseController {
       menuY: observable,
       inputText: observable,
       sendPhase: observable,
-      historyFailed: observable,
+      unsent: observableShallow,
+      retryUnsent: action,
+      historyFailed: computed,
       messages: computed,
       selectedCopyText: computed,
       loadAIChatConfig: action,
@@ -151,6 +181,7 @@ export class ChatV2Controller extends BaseController {
       applyLatest: action,
       insertLive: action,
       removeMessage: action,
+      keepUnsent: action,
     });
   }
 
@@ -164,7 +195,7 @@ export class ChatV2Controller extends BaseController {
     this.loadHistory();
     this.bus.on(AppEvents.socketChatMessage, this.onSocketMessage);
     this.own(() => this.bus.off(AppEvents.socketChatMessage, this.onSocketMessage));
-    this.own(this.link.onOpened(() => this.reloadLatest()));
+    this.own(this.link.onOpened(() => void this.reloadLatest()));
   }
 
   loadAIChatConfig(): void {
@@ -182,30 +213,29 @@ export class ChatV2Controller extends BaseController {
 
   /** One history page with the loader; a refusal shows nothing, a transport failure its toast. */
   private readonly fetchPage: PageFetcher = (page, done, fail) => {
-    const epoch = this.epoch;
-    HttpUtils.GetRequest(
-      APIType.chatHistory,
-      (data) => {
-        // A page asked for before the list started over belongs to the old numbering.
-        if (epoch !== this.epoch) {
-          fail(STALE_PAGE, '');
-          return;
-        }
-        const list = readList(data, 'list').filter(isMap);
-        // The first page replaces the rows: keep what arrived live while it was on its way.
-        done(page === this.history.policy.firstPage ? [...this.arrivedBesides(list), ...list] : list);
-      },
-      { queryParameters: { page, pageSize: CHAT_PAGE_SIZE }, fail },
-    );
+    HttpUtils.GetRequest(APIType.chatHistory, (data) => done(readList(data, 'list').filter(isMap)), {
+      queryParameters: { page, pageSize: CHAT_PAGE_SIZE },
+      fail,
+    });
   };
 
-  /** Listed records that a fresh first page does not hold (live messages, as nothing else is listed then). */
-  private arrivedBesides(list: readonly ChatMessageRecord[]): ChatMessageRecord[] {
-    const onPage = new Set(list.map(messageId));
-    return this.history.items.filter((record) => {
-      const id = messageId(record);
-      return id === undefined || !onPage.has(id);
-    });
+  private joinPage(
+    items: ChatMessageRecord[],
+    page: ChatMessageRecord[],
+    kind: PageKind,
+    pageNumber: number,
+  ): ChatMessageRecord[] {
+    if (kind === 'refresh') {
+      // The first page replaces the rows: keep what arrived live while it was on its way.
+      const joined = restartFrom(page, items);
+      this.reach = joined.length;
+      this.olderAdded = page.length;
+      return joined;
+    }
+    const joined = joinPage(items, page, (pageNumber - 1) * CHAT_PAGE_SIZE, this.reach);
+    this.reach = joined.reach;
+    this.olderAdded = joined.older;
+    return joined.items;
   }
 
   /** The first page, when the screen opens. */
@@ -213,29 +243,41 @@ export class ChatV2Controller extends BaseController {
     void this.firstPage();
   }
 
-  private firstPage(): Promise<void> {
-    this.historyFailed = false;
-    return this.history.refresh().then(this.afterHistory);
+  private async firstPage(): Promise<void> {
+    await this.history.refresh();
   }
 
-  private readonly afterHistory = action((outcome: PageOutcome) => {
-    if (outcome !== 'failed' || this.history.failure?.code === STALE_PAGE) return;
-    this.historyFailed = true;
-  });
+  /** The last history pull failed; the list's top offers to try again. */
+  get historyFailed(): boolean {
+    return this.history.failure !== undefined;
+  }
 
-  /** Reaching the oldest message: the next older page (again, after an end or a delete). */
+  /**
+   * Reaching the oldest message: the page after the messages the list covers, counted afresh, so
+   * messages that came live or were deleted since never hide older ones. A page that holds only
+   * listed messages is followed by the next one; a list at its end may ask again.
+   */
   loadMore(): Promise<void> {
+    if (this.pulling) return this.pulling;
     if (this.history.phase !== 'idle') return Promise.resolve();
     // Nothing listed yet (the first page failed or was empty): page 1 again, not page 2.
     if (this.history.items.length === 0) return this.firstPage();
-    this.historyFailed = false;
-    // A list that reached its end may ask again: newer messages may have pushed older ones down.
-    this.history.hasMore = true;
-    if (this.repeatPage) {
-      this.repeatPage = false;
-      this.history.page = Math.max(this.history.policy.firstPage, this.history.page - 1);
+    this.pulling = this.pullOlder().finally(() => (this.pulling = undefined));
+    return this.pulling;
+  }
+
+  private async pullOlder(): Promise<void> {
+    // Without the link, messages may have come that the chat was not told of: page 1 first.
+    if (!this.link.isOpen) await this.reloadLatest();
+    let covered = this.reach;
+    for (let skipped = 0; skipped <= MAX_PAGES_WITHOUT_ROWS; skipped++) {
+      this.history.recount(covered);
+      this.olderAdded = undefined;
+      await this.history.loadMore();
+      // Failed, dropped, empty (the end) or older rows added: the next pull goes on from here.
+      if (this.olderAdded !== 0 || this.isClosed) return;
+      covered = Math.max(this.reach, this.history.page * CHAT_PAGE_SIZE);
     }
-    return this.history.loadMore().then(this.afterHistory);
   }
 
   private readonly onSocketMessage = (payload?: unknown): void => {
@@ -251,33 +293,50 @@ export class ChatV2Controller extends BaseController {
   private insertLive(message: ChatMessageRecord): void {
     const id = messageId(message);
     if (id !== undefined && this.history.items.some((record) => messageId(record) === id)) return;
+    this.arrivedLive.add(message);
     this.history.update((items) => [message, ...items]);
+    this.reach += 1;
   }
 
   /** Page 1 again without the loader, merged by id: what came while the link was down, or an own send. */
-  reloadLatest(): void {
-    HttpUtils.GetRequest(
-      APIType.chatHistory,
-      (data) => this.applyLatest(readList(data, 'list').filter(isMap)),
-      {
-        queryParameters: { page: 1, pageSize: CHAT_PAGE_SIZE },
-        isShowLoad: false,
-        isShowError: false,
-        fail: (code, msg) => log('聊天记录刷新失败', code, msg),
-      },
+  reloadLatest(): Promise<void> {
+    const listedBefore = new Set(this.history.items);
+    return new Promise((resolve) =>
+      HttpUtils.GetRequest(
+        APIType.chatHistory,
+        (data) => {
+          this.applyLatest(readList(data, 'list').filter(isMap), listedBefore);
+          resolve();
+        },
+        {
+          queryParameters: { page: 1, pageSize: CHAT_PAGE_SIZE },
+          isShowLoad: false,
+          isShowError: false,
+          fail: (code, msg) => {
+            log('聊天记录刷新失败', code, msg);
+            resolve();
+          },
+        },
+      ),
     );
   }
 
-  private applyLatest(latest: ChatMessageRecord[]): void {
-    if (this.isClosed) return;
-    const { items, restarted } = mergeLatest(this.history.items, latest);
-    this.history.update(() => items);
-    if (restarted) {
-      this.epoch += 1;
-      this.history.page = this.history.policy.firstPage;
-      this.history.hasMore = true;
-      this.repeatPage = false;
+  private applyLatest(latest: ChatMessageRecord[], listedBefore: ReadonlySet<ChatMessageRecord>): void {
+    if (this.isClosed || latest.length === 0) return;
+    const items = this.history.items;
+    if (sharesId(items, latest)) {
+      const joined = joinPage(items, latest, 0, this.reach);
+      this.history.update(() => joined.items);
+      this.reach = joined.reach;
+      return;
     }
+    // More came than a page holds: start over from page 1; older pages come back by paging.
+    const keep = items.filter(
+      (row) => this.arrivedLive.has(row) && (!listedBefore.has(row) || messageId(row) === undefined),
+    );
+    const restarted = restartFrom(latest, keep);
+    this.history.startOver(restarted);
+    this.reach = restarted.length;
   }
 
   setInputText(text: string): void {
@@ -307,7 +366,7 @@ export class ChatV2Controller extends BaseController {
       () => {
         runInAction(sent);
         // Without a link the server's push cannot come back: show what was sent from page 1.
-        if (!this.link.isOpen) this.reloadLatest();
+        if (!this.link.isOpen) void this.reloadLatest();
       },
       {
         data: body,
@@ -328,20 +387,24 @@ export class ChatV2Controller extends BaseController {
     return this.uploadAndSend('video', file);
   }
 
-  sendImageMessage(path: string): void {
-    this.send(
-      ChatSendRequest.image(path),
-      () => {},
-      () => {},
-    );
+  sendImageMessage(path: string, failed: () => void = () => {}): void {
+    this.send(ChatSendRequest.image(path), () => {}, failed);
   }
 
-  sendVideoMessage(path: string): void {
-    this.send(
-      ChatSendRequest.video(path),
-      () => {},
-      () => {},
-    );
+  sendVideoMessage(path: string, failed: () => void = () => {}): void {
+    this.send(ChatSendRequest.video(path), () => {}, failed);
+  }
+
+  /** Sends the files that failed again, each on its own as when picked. */
+  retryUnsent(): void {
+    const files = this.unsent;
+    this.unsent = [];
+    for (const { kind, file } of files) void this.uploadAndSend(kind, file);
+  }
+
+  private keepUnsent(kind: UploadType, file: PickedImage): void {
+    if (this.isClosed) return;
+    this.unsent = [...this.unsent, { kind, file }];
   }
 
   private async uploadAndSend(kind: UploadType, file: PickedImage | undefined): Promise<void> {
@@ -358,14 +421,25 @@ export class ChatV2Controller extends BaseController {
       showToast(unreadable);
       return;
     }
+    const failed = () => this.keepUnsent(kind, file);
     HttpUtils.PostRequest(
       APIType.uploadFile,
       (data) => {
         const { path } = readUploadReply(data);
-        if (kind === 'image') this.sendImageMessage(path);
-        else this.sendVideoMessage(path);
+        // A reply without the file's address is a failed upload: an empty address draws a broken bubble.
+        if (path === '') {
+          showToast(ChatTexts.uploadFailed);
+          failed();
+        } else if (kind === 'image') this.sendImageMessage(path, failed);
+        else this.sendVideoMessage(path, failed);
       },
-      { data: form, fail: toastFailure },
+      {
+        data: form,
+        fail: (code, msg) => {
+          toastFailure(code, msg);
+          failed();
+        },
+      },
     );
   }
 
@@ -477,8 +551,10 @@ export class ChatV2Controller extends BaseController {
   }
 
   private removeMessage(id: unknown): void {
+    const before = this.history.items.length;
     this.history.update((items) => items.filter((record) => !sameId(record.id, id)));
-    this.repeatPage = true;
+    // The server's pages move up by the one message gone.
+    if (this.history.items.length < before) this.reach = Math.max(0, this.reach - 1);
   }
 
   private starCodeAddress(base: string): string | null {
