@@ -195,6 +195,85 @@ test('a couple chats: history, live texts both ways, a picture, copy, delete, a 
   await expect(a.getByTestId('webview-page').locator('.webview-appbar')).toHaveCount(0);
 });
 
+/** The texts of the whole list, oldest first, read by scrolling from its top to its bottom. */
+async function listedTexts(page: Page): Promise<string[]> {
+  await scrollTo(page, list(page).getByText('到底啦～～～'));
+  const byIndex = new Map<number, string>();
+  const read = () =>
+    list(page)
+      .locator('[data-index]')
+      .evaluateAll((items) =>
+        items.map(
+          (item) =>
+            [
+              Number(item.getAttribute('data-index')),
+              item.querySelector('.chat-text')?.textContent ?? '',
+            ] as const,
+        ),
+      );
+  let unchanged = 0;
+  for (let i = 0; i < 200 && unchanged < 3; i++) {
+    const before = byIndex.size;
+    for (const [index, text] of await read()) byIndex.set(index, text);
+    unchanged = byIndex.size === before ? unchanged + 1 : 0;
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+  }
+  return [...byIndex.entries()].sort(([x], [y]) => x - y).map(([, text]) => text);
+}
+
+const numbered = (prefix: string, count: number, suffix = '') =>
+  Array.from({ length: count }, (_, i) => `${prefix}${i + 1}${suffix}`);
+
+test('both partners reach every message: live traffic of more than a page, an outage of 12, the focus kept', async ({
+  browser,
+  appUrl,
+  dev,
+}) => {
+  await dev.post('/__dev/chat/seed', { userId: A.id, partnerId: B.id, kind: 'texts', count: 25 });
+  const a = await signedIn(browser, appUrl, dev, A.id, (page) => page.clock.install());
+  const b = await signedIn(browser, appUrl, dev, B.id);
+  await openChat(a);
+  await openChat(b);
+  const input = (page: Page) => chat(page).getByPlaceholder('说两句情话');
+
+  // Both send while the other's messages arrive: twelve, more than a page, pushed live.
+  for (let i = 1; i <= 6; i++) {
+    await send(a, `阿星说${i}`);
+    await send(b, `小月说${i}`);
+  }
+  for (const page of [a, b]) await expect(rowsWith(page, '小月说6')).toHaveCount(1);
+  // The list follows each message without taking the keyboard away.
+  await expect(input(a)).toBeFocused();
+  await expect(input(b)).toBeFocused();
+
+  const seeded = numbered('第', 25, '条消息');
+  const live = numbered('阿星说', 6).flatMap((text, i) => [text, `小月说${i + 1}`]);
+  for (const page of [a, b]) expect(await listedTexts(page)).toEqual([...seeded, ...live]);
+
+  // A's link drops while B sends 12; back online, A reaches B's first of them and everything older.
+  await scrollTo(a, rowsWith(a, '小月说6'), 'down');
+  await dev.post('/__dev/socket/drop', { userId: A.id });
+  await expect.poll(() => linkOpen(dev, A.id)).toBe(false);
+  const offline = numbered('你不在时', 12);
+  for (const text of offline) await send(b, text);
+  await a.clock.runFor(31_000);
+  await expect.poll(() => linkOpen(dev, A.id)).toBe(true);
+  await scrollTo(a, rowsWith(a, '你不在时12'), 'down');
+  await scrollTo(a, rowsWith(a, '你不在时1'));
+  await scrollTo(a, rowsWith(a, '第1条消息'));
+  expect(await listedTexts(a)).toEqual([...seeded, ...live, ...offline]);
+
+  // A types while B's messages arrive, sends, and keeps typing.
+  await input(a).fill('我回来了');
+  await send(b, '欢迎回来');
+  await expect(rowsWith(a, '欢迎回来')).toHaveCount(1);
+  await expect(input(a)).toBeFocused();
+  await chat(a).getByRole('button', { name: '发送' }).click();
+  await expect(rowsWith(a, '我回来了')).toHaveCount(1);
+  await expect(input(a)).toBeFocused();
+});
+
 /** The contrast ratio of two CSS rgb() colours. */
 function contrast(one: string, two: string): number {
   const luminance = (css: string) => {
