@@ -124,16 +124,22 @@ async function send(page: Page, text: string): Promise<void> {
   await expect(chat(page).getByPlaceholder('说两句情话')).toHaveValue('');
 }
 
-test('a couple chats: history, live texts both ways, a picture, copy, delete, a dropped link, the assistant', async ({
-  browser,
-  appUrl,
-  dev,
-}) => {
+/** A and B with 25 texts of history, both in the chat; A's clock can be run on (the link's retry). */
+async function coupleInChat(browser: Browser, appUrl: string, dev: DevApi): Promise<{ a: Page; b: Page }> {
   await dev.post('/__dev/chat/seed', { userId: A.id, partnerId: B.id, kind: 'texts', count: 25 });
   const a = await signedIn(browser, appUrl, dev, A.id, (page) => page.clock.install());
   const b = await signedIn(browser, appUrl, dev, B.id);
   await openChat(a);
   await openChat(b);
+  return { a, b };
+}
+
+test('a couple chats: history, live texts both ways, a picture, copy, delete, a dropped link, the assistant', async ({
+  browser,
+  appUrl,
+  dev,
+}) => {
+  const { a, b } = await coupleInChat(browser, appUrl, dev);
 
   // Page 1 is the ten newest; scrolling up loads the older pages to the first message.
   await expect(rowsWith(a, '第25条消息')).toBeVisible();
@@ -230,11 +236,7 @@ test('both partners reach every message: live traffic of more than a page, an ou
   appUrl,
   dev,
 }) => {
-  await dev.post('/__dev/chat/seed', { userId: A.id, partnerId: B.id, kind: 'texts', count: 25 });
-  const a = await signedIn(browser, appUrl, dev, A.id, (page) => page.clock.install());
-  const b = await signedIn(browser, appUrl, dev, B.id);
-  await openChat(a);
-  await openChat(b);
+  const { a, b } = await coupleInChat(browser, appUrl, dev);
   const input = (page: Page) => chat(page).getByPlaceholder('说两句情话');
 
   // Both send while the other's messages arrive: twelve, more than a page, pushed live.
