@@ -1,4 +1,13 @@
-import { test as base, expect, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import {
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 import { buildAndServeAnywhere, type Served } from '../scripts/serve';
 
 export interface DevApi {
@@ -28,6 +37,8 @@ function devApi(url: string): DevApi {
 /** Puts preferences in place before the app's code runs, as a previous run would have left them. */
 export async function seedPreferences(page: Page, prefs: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
+    // Init scripts run in every frame too; the preferences are the app's page's.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     localStorage.clear();
@@ -41,9 +52,111 @@ export async function seedPreferences(page: Page, prefs: Record<string, unknown>
   }, prefs);
 }
 
+/**
+ * Lines a journey may leave behind without failing. Keep it short: every entry says why the line is
+ * not a fault of the app.
+ */
+export const ALLOWED_PROBLEMS: readonly { line: RegExp; reason: string }[] = [
+  {
+    line: /^console error: Failed to load resource: /,
+    reason:
+      "the browser's own line for every refused or failed request; journeys fail requests on purpose and check what the page shows",
+  },
+];
+
+/**
+ * Collects what a user would see go wrong on every page of the contexts it watches: uncaught errors,
+ * unhandled rejections (both reach `pageerror`) and console errors of the app's pages and frames.
+ */
+export class ProblemWatch {
+  readonly lines: string[] = [];
+
+  constructor(private readonly appOrigin: string) {}
+
+  watchContext(context: BrowserContext): void {
+    for (const page of context.pages()) this.watchPage(page);
+    context.on('page', (page) => this.watchPage(page));
+  }
+
+  /** The lines the allow-list does not excuse. */
+  unexpected(): string[] {
+    return this.lines.filter((line) => !ALLOWED_PROBLEMS.some((allowed) => allowed.line.test(line)));
+  }
+
+  assertClean(): void {
+    const lines = this.unexpected();
+    if (lines.length > 0)
+      throw new Error(`The journey's pages reported ${lines.length} problem(s):\n${lines.join('\n')}`);
+  }
+
+  private watchPage(page: Page): void {
+    page.on('pageerror', (error) => {
+      const stack = error.stack ?? error.message;
+      if (this.ofApp(/\bhttps?:\/\/[^\s)]+/.exec(stack)?.[0] ?? '')) this.lines.push(`page error: ${stack}`);
+    });
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const { url } = message.location();
+      if (this.ofApp(url)) this.lines.push(`console error: ${message.text()}${url ? ` (${url})` : ''}`);
+    });
+  }
+
+  /**
+   * Where a line comes from: the app's pages and frames count, a script of another origin (a server's
+   * web app in a frame) and server HTML in a sandbox (an opaque origin, "null") do not. Lines with no
+   * address (code the page evaluates) count.
+   */
+  private ofApp(url: string): boolean {
+    const origin = originOf(url);
+    return origin === '' || origin === this.appOrigin;
+  }
+}
+
+const originOf = (url: string) => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+};
+
+/** Below this, a text of the app's own fails a journey. */
+const MIN_CONTRAST = 3;
+/** The ratio the app aims at; texts between the two are noted on the test, not failed. */
+const TARGET_CONTRAST = 4.5;
+
+interface ContrastNode {
+  target: unknown;
+  html: string;
+  any: { data?: { contrastRatio?: number; fgColor?: string; bgColor?: string } | null }[];
+}
+
+/**
+ * Runs axe's colour-contrast rule on the screen the page shows. Frames hold server pages (the web apps,
+ * server HTML in a sandbox) and pictures are the server's: only the app's own texts count.
+ */
+export async function expectReadable(page: Page, testInfo: TestInfo = test.info()): Promise<void> {
+  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude('iframe').analyze();
+  const low: string[] = [];
+  for (const violation of results.violations) {
+    for (const node of violation.nodes as ContrastNode[]) {
+      const data = node.any.find((check) => check.data?.contrastRatio !== undefined)?.data;
+      const ratio = data?.contrastRatio;
+      if (ratio === undefined || ratio === 0) continue;
+      const line = `${ratio}:1 ${data?.fgColor ?? '?'} on ${data?.bgColor ?? '?'} ${JSON.stringify(node.target)} ${node.html.slice(0, 120)}`;
+      if (ratio < MIN_CONTRAST) low.push(line);
+      else if (ratio < TARGET_CONTRAST) testInfo.annotations.push({ type: 'contrast', description: line });
+    }
+  }
+  expect(low, `texts below ${MIN_CONTRAST}:1 on ${page.url()}`).toEqual([]);
+}
+
 // Journeys run in parallel workers: each worker builds the app against its own devserver (a build
 // takes about a second) and serves it on its own ports, so one worker's reset never touches another's.
-export const test = base.extend<{ dev: DevApi; appUrl: string }, { workerStack: Served }>({
+export const test = base.extend<
+  { dev: DevApi; appUrl: string; problems: ProblemWatch },
+  { workerStack: Served }
+>({
   workerStack: [
     async ({}, use, workerInfo) => {
       const served = await buildAndServeAnywhere(`dist-e2e/w${workerInfo.workerIndex}`);
@@ -60,6 +173,39 @@ export const test = base.extend<{ dev: DevApi; appUrl: string }, { workerStack: 
     await api.post('/__dev/reset');
     await use(api);
   },
+  // Every journey, its extra browser contexts included, fails on what a user would see go wrong.
+  problems: [
+    async ({ browser, context, appUrl }, use) => {
+      const watch = new ProblemWatch(originOf(appUrl));
+      watch.watchContext(context);
+      const { newContext, newPage } = browser;
+      const extras: BrowserContext[] = [];
+      browser.newContext = async (options) => {
+        const extra = await newContext.call(browser, options);
+        extras.push(extra);
+        watch.watchContext(extra);
+        return extra;
+      };
+      browser.newPage = async (options) => {
+        const extra = await browser.newContext(options);
+        const page = await extra.newPage();
+        // The page owns its context, as the browser's own newPage gives it.
+        page.on('close', () => void extra.close());
+        return page;
+      };
+      try {
+        await use(watch);
+        watch.assertClean();
+      } finally {
+        browser.newContext = newContext;
+        browser.newPage = newPage;
+        // A context left open would keep its real-time link and timers running into the next journey
+        // of this worker, whose devserver it would then talk to.
+        await Promise.all(extras.map((extra) => extra.close()));
+      }
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
@@ -143,6 +289,7 @@ export async function seedSignedIn(
   });
   if (Object.keys(standIns).length === 0) return;
   await page.addInitScript((entries) => {
+    if (window !== window.top) return;
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, standIns);
 }

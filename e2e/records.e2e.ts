@@ -36,6 +36,14 @@ async function confirmPicker(page: Page): Promise<void> {
   await page.locator('.picker-sheet').getByText('确定', { exact: true }).click();
 }
 
+/** The vertical offset of the card's transform, read in the next frame. */
+const nextFrameLift = (card: HTMLElement) =>
+  new Promise<number>((resolve) =>
+    requestAnimationFrame(() =>
+      resolve(Number(/translate\([^,]+, (-?[\d.]+)px\)/.exec(card.style.transform)?.[1])),
+    ),
+  );
+
 async function addDay(page: Page, title: string): Promise<void> {
   await page.getByText('添加', { exact: true }).click();
   await page.getByPlaceholder('纪念日标题').fill(title);
@@ -66,9 +74,19 @@ test('memorial days: add two, swipe the stack, edit, delete and page through 25'
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + box.height / 2);
   await page.mouse.down();
-  for (let dy = 10; dy <= 120; dy += 10) await page.mouse.move(x, box.y + box.height / 2 - dy);
+  // The card is where the finger is in the next frame after each move.
+  const lifts: number[] = [];
+  for (let dy = 10; dy <= 120; dy += 10) {
+    await page.mouse.move(x, box.y + box.height / 2 - dy);
+    lifts.push(await front.evaluate(nextFrameLift));
+  }
+  expect(lifts[0]).toBeLessThan(0);
+  expect(lifts.slice(1).map((lift, i) => lift - lifts[i]!)).toEqual(
+    Array<number>(lifts.length - 1).fill(-10),
+  );
   await page.mouse.up();
-  await expect(front).not.toHaveAttribute('data-card-index', before ?? '');
+  // Released past the swipe distance, the 200 ms animation brings the next card forward.
+  await expect(front).not.toHaveAttribute('data-card-index', before ?? '', { timeout: 1000 });
 
   await slideOpen(page, page.locator('.memorial-row').first());
   await page.getByRole('button', { name: '修改' }).first().click();

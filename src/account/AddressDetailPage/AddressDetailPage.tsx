@@ -7,7 +7,7 @@ import { useRouteArgs, useRouteId } from '@/core/nav/RouteContext';
 import { CustomTextInputFormatter } from '@/core/ui/components/CustomTextInputFormatter';
 import { PageBar } from '@/core/ui/components/PageBar';
 import { RuleInput } from '@/core/ui/components/RuleInput';
-import { GradientButton } from '../GradientButton';
+import { GradientButton } from '@/core/ui/components/GradientButton';
 import { phoneDigitsRules } from '../fieldRules';
 import { AddressDetailController, NAME_MAX_CHARS } from './AddressDetailController';
 import '../account.css';

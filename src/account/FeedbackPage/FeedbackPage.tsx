@@ -4,7 +4,7 @@ import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { useRouteId } from '@/core/nav/RouteContext';
 import { PageBar } from '@/core/ui/components/PageBar';
-import { GradientButton } from '../GradientButton';
+import { GradientButton } from '@/core/ui/components/GradientButton';
 import { limitChars } from '@/core/ui/components/CustomTextInputFormatter';
 import { FEEDBACK_MAX_CHARS, FeedbackController } from './FeedbackController';
 import '../account.css';

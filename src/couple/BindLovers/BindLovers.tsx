@@ -7,7 +7,8 @@ import { readText, type JsonMap } from '@/core/net/records';
 import { avatorItem } from '@/core/ui/components/images';
 import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { BindLoversController } from './BindLoversController';
-import { COUPLE_BAR_HEIGHT, CoupleBar, GradientButton } from '../coupleViews';
+import { GradientButton } from '@/core/ui/components/GradientButton';
+import { COUPLE_BAR_HEIGHT, CoupleBar } from '../coupleViews';
 import './BindLovers.css';
 
 const SLOGAN = ['有些路一起走', '才会幸福', '有些故事一起写', '才有意思'];
@@ -40,7 +41,11 @@ const NoBindItem = observer(function NoBindItem({ c }: Props) {
           style={{ '--text-align': 'center', '--font-size': `${SizeMacro.setSp(15)}px` }}
         />
       </div>
-      <GradientButton text="立即缔结" marginTop={SizeMacro.setHeight(18)} onTap={() => c.bindAction()} />
+      <GradientButton
+        text="立即缔结"
+        margin={`${SizeMacro.setHeight(18)}px 0 0`}
+        onTap={() => c.bindAction()}
+      />
       <div className="bind-lovers-links" style={{ marginTop: SizeMacro.setHeight(14) }}>
         {[
           { text: '分享星码', onTap: () => c.shareStarCode() },
@@ -123,7 +128,7 @@ const IsBindItem = observer(function IsBindItem({ c }: Props) {
       <div onClick={(event) => event.stopPropagation()}>
         <GradientButton
           text="解除情侣关系"
-          marginTop={SizeMacro.setHeight(26)}
+          margin={`${SizeMacro.setHeight(26)}px 0 0`}
           onTap={() => c.removeBindAction()}
         />
       </div>

@@ -8,7 +8,8 @@ import { avatorItem } from '@/core/ui/components/images';
 import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import type { CoupleOverview } from '../coupleOverview';
 import { UnbindLoversController } from './UnbindLoversController';
-import { COUPLE_BAR_HEIGHT, CoupleBar, GradientButton } from '../coupleViews';
+import { GradientButton } from '@/core/ui/components/GradientButton';
+import { COUPLE_BAR_HEIGHT, CoupleBar } from '../coupleViews';
 import './UnbindLovers.css';
 
 const AVATAR_SIZE = 76;

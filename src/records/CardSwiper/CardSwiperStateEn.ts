@@ -10,6 +10,7 @@ import {
   moveTarget,
   placeCards,
   restPose,
+  sameSettings,
   swipeTarget,
   tweenPose,
   type CardPose,
@@ -84,6 +85,8 @@ export class CardSwiperStateEn {
 
   /** The owner rebuilt the stack; the state, the index included, stays. */
   setSettings(settings: CardStackSettings): void {
+    // A new object of the same values would draw the stack again, and the draw would set it again.
+    if (sameSettings(this.settings, settings)) return;
     this.settings = settings;
   }
 

@@ -34,6 +34,21 @@ export interface CardStackSettings {
   backCardStep: Offset;
 }
 
+/** Whether two settings say the same: owners pass fresh objects on every render. */
+export function sameSettings(a: CardStackSettings, b: CardStackSettings): boolean {
+  const sides = (d: AllowedDirectionsEn) => `${d.up}${d.down}${d.left}${d.right}`;
+  return (
+    a.cardCount === b.cardCount &&
+    a.maxTiltDegrees === b.maxTiltDegrees &&
+    a.swipeDistance === b.swipeDistance &&
+    a.backCardScale === b.backCardScale &&
+    a.visibleCards === b.visibleCards &&
+    sides(a.allowedDirections) === sides(b.allowedDirections) &&
+    a.backCardStep.x === b.backCardStep.x &&
+    a.backCardStep.y === b.backCardStep.y
+  );
+}
+
 /** The current values of `CardAnimationEn`. */
 export interface CardPose {
   offsetX: number;

@@ -147,6 +147,40 @@ describe('pictures', () => {
     expect(album.picks).toBe(2);
   });
 
+  it.each([
+    [
+      'the album cannot open',
+      () => vi.spyOn(album, 'pickImages').mockRejectedValue(new Error('denied')),
+      '图片读取失败',
+    ],
+    [
+      'the picked file cannot be read',
+      () =>
+        vi
+          .spyOn(album, 'pickImages')
+          .mockResolvedValue([
+            { name: 'a.jpg', path: 'a.jpg', read: () => Promise.reject(new Error('gone')) },
+          ]),
+      '选择图片失败',
+    ],
+    [
+      'the compression fails',
+      () =>
+        FileUtil.setImageCodec({
+          toJpeg: (b) => Promise.resolve(b),
+          compress: () => Promise.reject(new Error('x')),
+        }),
+      '图片压缩失败',
+    ],
+  ])('when %s, a toast says so and no picture is added', async (_case, breakIt, toast) => {
+    const c = await editor();
+    breakIt();
+    act(() => c.chooseImage());
+    await flush();
+    expect(kit.overlay.toasts).toEqual([toast]);
+    expect(c.contentItems.map((i) => i.kind)).toEqual(['text']);
+  });
+
   it('removing a picture between two texts joins them with a line feed', async () => {
     const c = await editor();
     act(() => c.chooseImage());

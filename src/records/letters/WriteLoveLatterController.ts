@@ -12,6 +12,7 @@ import { FileUtil } from '@/core/utils/FileUtil';
 import { log } from '@/base/log';
 import { platformAlbum } from '@/platform';
 import type { AlbumFacility } from '@/platform/album/AlbumFacility';
+import type { PickedImage } from '@/platform/camera/PickedImage';
 import { NO_COINS } from '../recordCoins';
 import { limitChars, readIsoDate } from '../recordTexts';
 import { readBody, writeBody, type ContentItem } from './letterBody';
@@ -335,7 +336,15 @@ export class WriteLoveLatterController extends BaseController {
   }
 
   private async pickAndCompress(): Promise<void> {
-    const picked = (await this.album.pickImages(1))[0];
+    let picked: PickedImage | undefined;
+    try {
+      picked = (await this.album.pickImages(1))[0];
+    } catch (error) {
+      // An album that cannot open says so, as the chat's does.
+      log('相册打开失败', error);
+      showToast('图片读取失败');
+      return;
+    }
     if (!picked) return;
     let file: File;
     try {

@@ -5,6 +5,8 @@ import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import type { JsonMap } from '@/core/net/records';
 import { flush, setUpRecordsKit, type RecordsKit } from '../recordsTestKit';
+import type { PickedImage } from '@/platform/camera/PickedImage';
+import { TrifDetailState, type TrifDetailDeps } from './TrifDetailState';
 import { openTrifleDetail } from './trifleSheets';
 
 let kit: RecordsKit;
@@ -150,5 +152,41 @@ describe('trifle detail sheet', () => {
     await flush();
     expect(kit.overlay.toasts).toEqual(['保存失败了']);
     expect(screen.getByText('保存')).toBeInTheDocument();
+  });
+});
+
+describe('trifle photo', () => {
+  const unreadable: PickedImage = { name: 'a.jpg', read: () => Promise.reject(new Error('gone')) };
+  const failing = (): TrifDetailDeps => ({
+    camera: {
+      takePhoto: () => Promise.reject(new Error('no camera')),
+    } as unknown as TrifDetailDeps['camera'],
+    album: {
+      pickImages: () => Promise.reject(new Error('denied')),
+      saveImage: () => Promise.resolve({ isSuccess: false }),
+    },
+  });
+
+  it.each([
+    ['拍照', 'the camera fails', failing()],
+    ['相册', 'the album fails', failing()],
+    [
+      '相册',
+      'the picture cannot be read',
+      { ...failing(), album: { ...failing().album, pickImages: () => Promise.resolve([unreadable]) } },
+    ],
+  ])('%s: when %s, "图片读取失败" and nothing is uploaded', async (choice, _case, deps) => {
+    const state = new TrifDetailState(
+      7,
+      () => {},
+      () => {},
+      deps,
+    );
+    act(() => state.imageAction());
+    tap(choice);
+    await flush();
+    expect(kit.overlay.toasts).toEqual(['图片读取失败']);
+    expect(kit.sent(APIType.uploadFile)).toEqual([]);
+    expect(state.image).toBe('');
   });
 });

@@ -28,6 +28,8 @@ export type MarkKind = keyof typeof MARKS;
 /** One request at a time: a second tap while one runs sends nothing. */
 export type DetailPhase = 'idle' | 'working';
 
+const IMAGE_UNREADABLE = '图片读取失败';
+
 export interface TrifDetailDeps {
   camera: CameraFacility;
   album: AlbumFacility;
@@ -120,8 +122,8 @@ export class TrifDetailState extends BaseController {
       nav,
       (index) => {
         log(index);
-        if (index === 1) void this.deps.camera.takePhoto().then((photo) => this.upload(photo));
-        else if (index === 2) void this.deps.album.pickImages(1).then((images) => this.upload(images[0]));
+        if (index === 1) void this.takePicture(() => this.deps.camera.takePhoto());
+        else if (index === 2) void this.takePicture(async () => (await this.deps.album.pickImages(1))[0]);
       },
       ['拍照', '相册'],
     );
@@ -250,10 +252,26 @@ export class TrifDetailState extends BaseController {
     };
   }
 
+  /** A camera or album that fails says so; it never leaves the sheet with a rejected promise. */
+  private async takePicture(take: () => Promise<PickedImage | undefined>): Promise<void> {
+    let picked: PickedImage | undefined;
+    try {
+      picked = await take();
+    } catch (error) {
+      log('图片选择失败', error);
+      showToast(IMAGE_UNREADABLE);
+      return;
+    }
+    await this.upload(picked);
+  }
+
   private async upload(picked: PickedImage | undefined): Promise<void> {
     if (!picked || this.isClosed) return;
     const form = await FileUtil.generateUploadData('image', picked).catch(() => undefined);
-    if (!form) return;
+    if (!form) {
+      showToast(IMAGE_UNREADABLE);
+      return;
+    }
     HttpUtils.PostRequest(
       APIType.uploadFile,
       (data) => {

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor, NormalColors } from '@/core/config/colors';
-import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
+import { TextCircularButton } from './TextCircularButton';
 
-/** The full-width submit pill of the account forms, in the signature gradient. */
+/** The wide submit pill in the signature gradient; its label is dark, as white on the green is unreadable. */
 export const GradientButton = observer(function GradientButton(props: {
   text: string;
   onTap: () => void;
@@ -13,7 +13,7 @@ export const GradientButton = observer(function GradientButton(props: {
   return (
     <TextCircularButton
       text={props.text}
-      textColor={new CommonColor().onlywhite}
+      textColor={new CommonColor().black}
       fontSize={SizeMacro.setSp(16)}
       gradient={NormalColors.getMainGradient()}
       margin={props.margin}
