@@ -292,6 +292,22 @@ describe('weather', () => {
     expect(state.weatherTexts).toEqual({ temperature: '26', info: '多云', future });
   });
 
+  it('a map drawn before the first fix asks for the weather once the fix brings the city', async () => {
+    kit = await setUpLocationKit(couple);
+    kit.http.on('GET', '/weather/forecast', ok({ weatherForecast: { realtime: { info: '多云' } } }));
+    const { state } = make();
+    state.onMapCreated(fakeMap().controller);
+    await flush();
+    expect(kit.sent(APIType.weatherforecast)).toHaveLength(0);
+    act(() => {
+      eventBus.emit(AppEvents.updateMyLocation, { ...HERE });
+      eventBus.emit(AppEvents.updateMyLocation, { ...HERE });
+    });
+    await flush();
+    expect(kit.sent(APIType.weatherforecast).map((r) => r.query.get('city'))).toEqual(['北京市']);
+    expect(state.weatherTexts.info).toBe('多云');
+  });
+
   it('missing fields read as empty text, never "undefined"', async () => {
     kit = await setUpLocationKit(couple);
     SpTool.userLocation = { ...HERE };

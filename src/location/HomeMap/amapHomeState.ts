@@ -166,6 +166,8 @@ export class AmapHomeState extends BaseController {
     if (this.firstFixHandled) return;
     if (SpTool.isLocation(fix)) {
       this.mapController?.moveCamera(latLng(fix), FIRST_FIX_MOVE_MS);
+      // A map drawn before the first fix had no city to ask the weather for.
+      if (this.mapController && Object.keys(this.weather).length === 0) this.loadWeather();
     } else {
       showSnackbar('定位失败', NO_POSITION_TEXT, { position: 'bottom', tone: SnackbarTone.failure });
     }
