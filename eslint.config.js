@@ -4,6 +4,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { layersPlugin } from './scripts/lint/layers.js';
 
 const axiosPath = { name: 'axios', message: 'Server calls go through HttpUtils.' };
+const sessionImports = {
+  group: ['@/core/storage/**', '@/core/auth/**'],
+  message:
+    'The transport reads the token and starts the log-out through what start-up installs (core/auth/session).',
+};
 const platformImports = {
   group: ['@capacitor/*', '@capacitor-community/*', '@capgo/*', '@aparajita/*'],
   message: 'Platform code lives in src/platform.',
@@ -109,7 +114,7 @@ export default tseslint.config(
   },
   {
     files: ['src/core/net/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [platformImports] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformImports, sessionImports] }] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
