@@ -5,7 +5,7 @@ import { nav } from '@/core/nav/Navigator';
 import { APIType, apiPath } from '@/core/net/APIType';
 import { envelope } from '@/core/net/testing/httpFake';
 import { FileUtil } from '@/core/utils/FileUtil';
-import { imageOfFile } from '@/platform/camera/PickedImage';
+import { imageOfFile, type PickedImage } from '@/platform/camera/PickedImage';
 import { flush, setUpAppTestKit, type AppTestKit } from '@/test/appTestKit';
 import { IDCardAuthController, type IdPhotoDeps } from './IDCardAuthController';
 
@@ -132,5 +132,71 @@ describe('submit', () => {
       idCardBackPhoto: 'https://img.example.com/c-photo.jpg',
     });
     expect(kit.overlay.toasts).toEqual(['成功']);
+  });
+});
+
+describe('device copies of the ID card', () => {
+  /** A camera whose picture records when its device copy is deleted. */
+  function fakeCamera(read: () => Promise<File>) {
+    const events: string[] = [];
+    const picture: PickedImage = {
+      name: 'card.jpg',
+      read: async () => {
+        const file = await read();
+        events.push('read');
+        return file;
+      },
+      discard: async () => void events.push('deleted'),
+    };
+    return { events, picture };
+  }
+  const card = () => Promise.resolve(new File(['p'], 'card.jpg', { type: 'image/jpeg' }));
+
+  it.each([
+    ['an upload', 0, card, undefined, undefined, ['read', 'deleted']],
+    ['an album copy uploaded', 1, card, undefined, undefined, ['read', 'deleted']],
+    [
+      'a file that cannot be read',
+      0,
+      () => Promise.reject(new Error('gone')),
+      undefined,
+      undefined,
+      ['deleted'],
+    ],
+    ['a failed compression', 0, card, 'compress', undefined, ['read', 'deleted']],
+    ['a failed upload', 1, card, undefined, 'upload', ['read', 'deleted']],
+  ])('%s leaves no copy on the device', async (_case, source, read, failCompress, failUpload, events) => {
+    const camera = fakeCamera(read);
+    if (failCompress) vi.spyOn(FileUtil, 'compressImage').mockResolvedValue(null);
+    const c = new IDCardAuthController(0, {
+      ...deps,
+      takePhoto: () => Promise.resolve(camera.picture),
+      pickImage: () => Promise.resolve(camera.picture),
+      upload: (source, success, fail) => {
+        if (failUpload) fail(500, '');
+        else success('', '', `https://img.example.com/${(source as File).name}`);
+        return Promise.resolve();
+      },
+      chooseSource: () => Promise.resolve(source),
+    });
+    await act(() => c.showImageSourceDialog('back'));
+    expect(camera.events).toEqual(events);
+  });
+
+  it('a photo that arrives after the page has closed is deleted unread', async () => {
+    const camera = fakeCamera(card);
+    let deliver: (picture: PickedImage) => void = () => {};
+    const c = new IDCardAuthController(0, {
+      ...deps,
+      takePhoto: () => new Promise((resolve) => (deliver = resolve)),
+      chooseSource: () => Promise.resolve(0),
+    });
+    const taking = c.showImageSourceDialog('back');
+    await flush();
+    c.onClose();
+    deliver(camera.picture);
+    await act(() => taking);
+    expect(camera.events).toEqual(['deleted']);
+    expect(c.idCardBackPhoto).toBeUndefined();
   });
 });

@@ -134,7 +134,12 @@ export class IDCardAuthController extends BaseController {
   }
 
   async uploadFile(side: IdSide, picked: PickedImage): Promise<void> {
-    if (this.busy) return;
+    // The device copy of an ID card goes as soon as it is read or not wanted, whatever follows.
+    const discard = () => void picked.discard?.();
+    if (this.busy || this.isClosed) {
+      discard();
+      return;
+    }
     this.set({ busy: true });
     showLoad();
     const stop = (toast: string) => {
@@ -148,6 +153,8 @@ export class IDCardAuthController extends BaseController {
     } catch {
       stop('图片读取失败');
       return;
+    } finally {
+      discard();
     }
     const compressed = await FileUtil.compressImage('authFile', file);
     if (!compressed) {

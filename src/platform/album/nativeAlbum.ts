@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { MediaPlugin } from '@capacitor-community/media';
+import { discardAppCopy } from '@/platform/camera/appCopy';
 import { imageAt } from '@/platform/camera/PickedImage';
 import type { AlbumFacility } from './AlbumFacility';
 import { blobToBase64 } from './blobToBase64';
@@ -40,7 +41,9 @@ export const nativeAlbum = {
       // An asset without a file is skipped.
       return results
         .slice(0, limit)
-        .flatMap((result) => (result.webPath ? [imageAt(result.webPath, result.uri)] : []));
+        .flatMap((result) =>
+          result.webPath ? [imageAt(result.webPath, result.uri, () => discardAppCopy(result.uri))] : [],
+        );
     } catch (error) {
       if (/cancel/i.test(error instanceof Error ? error.message : String(error))) return [];
       throw error;

@@ -5,6 +5,11 @@ export interface PickedImage {
   /** The device path, where the platform has one. */
   readonly path?: string;
   read(): Promise<File>;
+  /**
+   * Deletes the copy the camera or the picker left in the app's storage, once it has been read; an
+   * ID card must not stay on the device. Absent where there is no such copy.
+   */
+  discard?(): Promise<void>;
 }
 
 export function lastSegment(path: string): string {
@@ -13,11 +18,12 @@ export function lastSegment(path: string): string {
 }
 
 /** An image behind a URL the web view can fetch (a native file's web path, a blob: URL). */
-export function imageAt(webPath: string, path?: string): PickedImage {
+export function imageAt(webPath: string, path?: string, discard?: () => Promise<void>): PickedImage {
   const name = lastSegment(path ?? webPath) || 'image.jpg';
   return {
     name,
     path,
+    ...(discard ? { discard } : {}),
     async read() {
       const response = await fetch(webPath);
       if (!response.ok) throw new Error(`读取图片失败: ${response.status}`);

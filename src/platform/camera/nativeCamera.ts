@@ -1,4 +1,5 @@
 import type { CameraFacility, CaptureChoice, CapturedMedia } from './CameraFacility';
+import { discardAppCopy } from './appCopy';
 import { imageAt } from './PickedImage';
 
 function isCancel(error: unknown): boolean {
@@ -37,7 +38,7 @@ export const nativeCamera = {
     const { Camera, CameraDirection } = await import('@capacitor/camera');
     try {
       const photo = await Camera.takePhoto({ cameraDirection: CameraDirection.Rear, saveToGallery: false });
-      return photo.webPath ? imageAt(photo.webPath, photo.uri) : undefined;
+      return photo.webPath ? imageAt(photo.webPath, photo.uri, () => discardAppCopy(photo.uri)) : undefined;
     } catch (error) {
       if (isCancel(error)) return undefined;
       throw error;
