@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
 import { APIType } from '@/core/net/APIType';
-import type { FakeOutcome, SentRequest } from '@/core/net/testing/httpFake';
+import type { FakeOutcome, FakeReply, SentRequest } from '@/core/net/testing/httpFake';
 import type { JsonMap } from '@/core/net/records';
 import { bound, envelope, flush, setUpHomeKit, single, type HomeKit } from '../homeTestKit';
 import { HomeControllerV2 } from '../Home/HomeControllerV2';
@@ -155,6 +155,21 @@ describe('AppTableViewState', () => {
     expect(s.apps.items[0]?.isAddFavorite).toBe(!starred);
     expect(kit.overlay.toasts).toEqual([toast]);
     expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('a star whose reply lands after a reload flips the reloaded row of that app', async () => {
+    kit = await setUpHomeKit(single);
+    // Every reply holds new row objects, as a real reload does.
+    kit.answer(APIType.applist, () => envelope({ list: [app(6), app(7)] }));
+    let answer: (reply: FakeReply) => void = () => {};
+    kit.answer(APIType.addFavorite, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const s = started(new AppTableViewState(LOVE));
+    await flush();
+    s.favoriteAction(s.apps.items[1]!);
+    await s.loadData();
+    answer({ body: { code: 0, msg: '', data: null } });
+    await flush();
+    expect(s.apps.items.map((r) => r.isAddFavorite)).toEqual([false, true]);
   });
 
   it('keeps the star and shows the message when the server refuses', async () => {

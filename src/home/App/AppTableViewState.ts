@@ -101,7 +101,10 @@ export class AppTableViewState extends BaseController {
         this.starring.delete(key);
         if (!this.isClosed) {
           this.apps.update((items) =>
-            items.map((item) => (item === record ? { ...item, isAddFavorite: !removing } : item)),
+            // By id: the rows may have been replaced by a reload while the request was out.
+            items.map((item) =>
+              key !== '' && readText(item, 'id') === key ? { ...item, isAddFavorite: !removing } : item,
+            ),
           );
         }
         showToast(removing ? '移除成功' : '添加成功');
