@@ -49,6 +49,8 @@ test('phone and SMS code sign-in ends on the tab host, and every later request c
   await openLoginChoice(page, appUrl);
   const account = await openPhoneLogin(page);
 
+  // Phone numbers open the phone keypad.
+  await expect(account.getByPlaceholder('请输入手机号码')).toHaveAttribute('inputmode', 'tel');
   await account.getByPlaceholder('请输入手机号码').fill(MOBILE);
   await account.getByText('获取验证码').click();
   await expect(account.getByText('60s后重新发送')).toBeVisible();
@@ -90,6 +92,7 @@ test('a wrong password shows the failure dialog with the server message', async 
   await openLoginChoice(page, appUrl);
   const account = await openPhoneLogin(page);
   await account.getByRole('tab', { name: '密码登录' }).click();
+  await expect(account.getByPlaceholder('请输入手机号码')).toHaveAttribute('inputmode', 'tel');
   await account.getByPlaceholder('请输入手机号码').fill(MOBILE);
   await account.getByPlaceholder('请输入密码').fill('wrong-password');
   await account.getByText('我已阅读并同意').click();

@@ -141,6 +141,7 @@ async function writePaperLetter(page: Page, title: string): Promise<void> {
   await page.getByText('请选择日期').click();
   await confirmPicker(page);
   await page.getByPlaceholder('请输入姓名').fill('小月');
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveAttribute('inputmode', 'tel');
   await page.getByPlaceholder('请输入手机号').fill('13800000002');
   await page.getByText('请选择区域').click();
   await confirmPicker(page);

@@ -139,7 +139,7 @@ const Receiver = observer(function Receiver({ c }: { c: WriteLoveLatterControlle
         <Input
           placeholder="请输入手机号"
           type="tel"
-          inputMode="numeric"
+          inputMode="tel"
           readOnly={c.readOnly}
           value={c.recipientPhone}
           onChange={(v) => c.setField('recipientPhone', v)}

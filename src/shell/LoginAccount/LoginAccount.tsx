@@ -94,7 +94,7 @@ export const LoginAccount = observer(function LoginAccount(): ReactElement {
               onChange={(text) => c.setPhone(text)}
               rules={loginInputRules.phone}
               placeholder="请输入手机号码"
-              keyboard={isPassword ? 'text' : 'tel'}
+              keyboard="tel"
             />
           </FieldRow>
           {isPassword ? (
