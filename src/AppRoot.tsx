@@ -8,7 +8,7 @@ import { appRoutes } from '@/appRoutes';
 import { watchScreen } from '@/core/config/SizeMacro';
 import { markFirstPagePainted } from '@/core/config/firstPage';
 import { writeStyleTokens } from '@/core/config/styleTokens';
-import { platformApp } from '@/platform';
+import { isIos, platformApp } from '@/platform';
 
 /** A tap that no control takes hides the keyboard, as on a phone. */
 function hideKeyboardOnEmptyTap(event: React.PointerEvent): void {
@@ -51,7 +51,7 @@ export function AppRoot({ firstPage }: { firstPage: ReactElement }): ReactElemen
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-root" onPointerDown={hideKeyboardOnEmptyTap}>
-        <NavigatorHost />
+        <NavigatorHost edgeSwipeBack={isIos} />
         <SnackbarHost />
       </div>
     </ConfigProvider>

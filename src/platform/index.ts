@@ -71,6 +71,8 @@ import { nativeSecureStorage } from './secureStorage/nativeSecureStorage';
 
 /** True inside the native shell; false in a plain browser. Chosen once, here. */
 export const isNative = Capacitor.isNativePlatform();
+/** The native shell on iOS, where pages have no back key. */
+export const isIos = isNative && Capacitor.getPlatform() === 'ios';
 
 export const platformApp: AppFacility = isNative ? nativeApp : browserApp;
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Navigator } from './Navigator';
@@ -214,5 +214,45 @@ describe('a double tap', () => {
     nav.back();
     void nav.push('/trivia');
     expect(nav.entries).toHaveLength(2);
+  });
+});
+
+describe('edge swipe back', () => {
+  function swipe(target: Element, from: [number, number], to: [number, number], fingers = 1) {
+    const touches = (x: number, y: number) =>
+      Array.from({ length: fingers }, () => ({ clientX: x, clientY: y }));
+    fireEvent.touchStart(target, { touches: touches(...from) });
+    fireEvent.touchMove(target, { touches: touches((from[0] + to[0]) / 2, (from[1] + to[1]) / 2) });
+    fireEvent.touchMove(target, { touches: touches(...to) });
+    fireEvent.touchEnd(target, { touches: [], changedTouches: touches(...to) });
+  }
+
+  it.each([
+    ['from the edge, across', [10, 300], [150, 310], 1, true],
+    ['from the middle of the page', [120, 300], [300, 300], 1, false],
+    ['too short', [10, 300], [60, 300], 1, false],
+    ['more down than across', [10, 200], [110, 400], 1, false],
+    ['with two fingers', [10, 300], [150, 300], 2, false],
+  ] as const)('a swipe %s: back %s', (_case, from, to, fingers, back) => {
+    void nav.push(<Page name="home" />);
+    void nav.push(<Page name="video" />);
+    render(<NavigatorHost navigator={nav} edgeSwipeBack />);
+    act(() => swipe(screen.getByText('video'), [...from], [...to], fingers));
+    expect(nav.entries).toHaveLength(back ? 1 : 2);
+  });
+
+  it.each([
+    ['the root page', false, true],
+    ['a page under a dialog', true, true],
+    ['a page where the platform has a back key', false, false],
+  ])('leaves %s alone', (name, dialog, enabled) => {
+    void nav.push(<Page name="home" />);
+    if (name !== 'the root page') void nav.push(<Page name="detail" />);
+    if (dialog) void nav.showDialog(<Page name="confirm" />);
+    const before = nav.entries.length;
+    render(<NavigatorHost navigator={nav} edgeSwipeBack={enabled} />);
+    const page = screen.getByText(name === 'the root page' ? 'home' : 'detail');
+    act(() => swipe(page, [10, 300], [200, 300]));
+    expect(nav.entries).toHaveLength(before);
   });
 });
