@@ -10,4 +10,5 @@ export const SUCCESS_CODE = 0;
 export const UNAUTHORIZED_CODE = 401;
 
 export type SuccessCallback = (data: unknown) => void;
-export type FailCallback = (code: number, msg: string) => void;
+/** `shown`: the facade has already shown the failure to the user (a transport failure always is). */
+export type FailCallback = (code: number, msg: string, shown?: boolean) => void;

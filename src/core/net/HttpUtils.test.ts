@@ -139,7 +139,7 @@ describe('replies', () => {
       withFail: true,
       showError: true,
       success: undefined,
-      fail: [500, '库存不足'],
+      fail: [500, '库存不足', false],
       toasts: [],
     },
     {
@@ -166,7 +166,7 @@ describe('replies', () => {
       withFail: true,
       showError: true,
       success: undefined,
-      fail: [3, ''],
+      fail: [3, '', false],
       toasts: [],
     },
     {
@@ -184,7 +184,7 @@ describe('replies', () => {
       withFail: true,
       showError: true,
       success: undefined,
-      fail: [-1, '维护中'],
+      fail: [-1, '维护中', false],
       toasts: [],
     },
     {
@@ -197,12 +197,12 @@ describe('replies', () => {
       toasts: ['未知错误'],
     },
     {
-      name: 'a 204 shows its status message and still ends in fail',
+      name: 'a 204 shows its status message and still ends in fail, marked shown',
       reply: { status: 204, statusText: 'No Content' },
       withFail: true,
       showError: true,
       success: undefined,
-      fail: [204, 'No Content'],
+      fail: [204, 'No Content', true],
       toasts: ['No Content'],
     },
     {
@@ -211,7 +211,7 @@ describe('replies', () => {
       withFail: true,
       showError: false,
       success: undefined,
-      fail: [0, '链接错误'],
+      fail: [0, '链接错误', true],
       toasts: ['链接错误'],
     },
     {
@@ -229,7 +229,7 @@ describe('replies', () => {
       withFail: true,
       showError: true,
       success: undefined,
-      fail: [502, '服务器开小差了，请稍后再试'],
+      fail: [502, '服务器开小差了，请稍后再试', true],
       toasts: ['服务器开小差了，请稍后再试'],
     },
   ])('$name', async (c) => {
@@ -264,7 +264,7 @@ describe('replies', () => {
     HttpUtils.get(lookalike, success, { fail });
     await flush();
     expect(success).not.toHaveBeenCalled();
-    expect(fail).toHaveBeenCalledWith(7, 'x');
+    expect(fail).toHaveBeenCalledWith(7, 'x', false);
   });
 
   it.each([

@@ -50,7 +50,7 @@ function handleReply(
     // Any other 2xx still ends in a callback, so one-at-a-time flags and list footers are released.
     const text = response.statusText || '';
     if (isShowError) showToast(text);
-    fail?.(response.status, text);
+    fail?.(response.status, text, isShowError && text !== '');
     return;
   }
   const body = response.data;
@@ -65,7 +65,7 @@ function handleReply(
   const code = isObject ? readStrictInt(body, 'code') : undefined;
   const rawMsg = isObject ? (body as JsonMap).msg : undefined;
   if (code === undefined) {
-    if (fail) fail(-1, messageText(body));
+    if (fail) fail(-1, messageText(body), false);
     else if (isShowError) showToast(TransportFailureText.unknown);
     return;
   }
@@ -85,18 +85,20 @@ function handleReply(
     onUnauthorized();
     return;
   }
-  if (fail) fail(code, messageText(body));
+  if (fail) fail(code, messageText(body), false);
   else if (isShowError && typeof rawMsg === 'string') showToast(rawMsg);
 }
 
-function request(method: Method, path: string, success: SuccessCallback, options: RequestOptions): void {
+/** One request with every option, whatever the verb (the promise form builds on it). */
+export function sendRequest(method: Method, path: string, success: SuccessCallback, options: RequestOptions): void {
   const { data, fail, isShowError = true, isShowLoad = true, queryParameters } = options;
   if (isShowLoad) showLoad();
   DioUtils.request(
     method,
     path,
     data,
-    (status, statusText) => fail?.(status, statusText),
+    // The transport's own hook has shown the failure already.
+    (status, statusText) => fail?.(status, statusText, true),
     queryParameters ? { ...queryParameters } : undefined,
     (response) => handleReply(response, path, success, { fail, isShowError, isShowLoad }),
   );
@@ -127,19 +129,19 @@ export const HttpUtils = {
 
   /** A raw API path or a full address. */
   get(path: string, success: SuccessCallback, options: RequestOptions = {}): void {
-    request(Method.GET, path, success, options);
+    sendRequest(Method.GET, path, success, options);
   },
 
   post(path: string, success: SuccessCallback, options: RequestOptions = {}): void {
-    request(Method.POST, path, success, options);
+    sendRequest(Method.POST, path, success, options);
   },
 
   put(path: string, data: unknown, success: SuccessCallback, fail?: FailCallback): void {
-    request(Method.PUT, path, success, { data, fail });
+    sendRequest(Method.PUT, path, success, { data, fail });
   },
 
   delete(path: string, queryParameters: JsonMap, success: SuccessCallback, fail?: FailCallback): void {
-    request(Method.DELETE, path, success, { queryParameters, fail });
+    sendRequest(Method.DELETE, path, success, { queryParameters, fail });
   },
 
   /** Set once at start-up: what a reply with code 401 starts (the log-out). */
