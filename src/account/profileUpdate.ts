@@ -1,6 +1,7 @@
 import { APIType } from '@/core/net/APIType';
 import type { FailCallback } from '@/core/net/ApiEnvelope';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { ignoreFailure } from '@/core/net/call';
+import { HttpUtils } from '@/core/net/HttpUtils';
 import { isMap, readMap, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
 
@@ -22,13 +23,11 @@ export function updateProfile(
  * message shown): every wait for it ends, so a failed refresh never leaves a page busy.
  */
 export function refreshAppUser(): Promise<JsonMap | undefined> {
-  return new Promise((resolve) =>
-    SpTool.updateUserInfo({
-      callBack: (record) => resolve(readMap(record, 'appUser')),
-      fail: (code, msg) => {
-        toastFailure(code, msg);
-        resolve(undefined);
-      },
-    }),
+  return SpTool.loadUserInfo().then(
+    (record) => readMap(record, 'appUser'),
+    (failure: unknown) => {
+      ignoreFailure(failure);
+      return undefined;
+    },
   );
 }

@@ -5,6 +5,7 @@ import { APIType, apiPath } from '@/core/net/APIType';
 import {
   installHttpFake,
   type FakeOutcome,
+  type FakeReply,
   type HttpFake,
   type SentRequest,
 } from '@/core/net/testing/httpFake';
@@ -40,7 +41,7 @@ export async function flush(): Promise<void> {
   });
 }
 
-export function envelope(data: unknown, code = 0, msg = ''): FakeOutcome {
+export function envelope(data: unknown, code = 0, msg = ''): FakeReply {
   return { body: { code, msg, data } };
 }
 

@@ -14,15 +14,11 @@ const wallPage = pagedGet(APIType.feedbackList, (page) => ({
 }));
 
 /** An empty later page says so in a toast; a short one only in the footer. */
-const fetchWallPage: PageFetcher = (page, done, fail) =>
-  wallPage(
-    page,
-    (list) => {
-      if (page > 1 && list.length === 0) showToast(NO_MORE_DATA_TOAST);
-      done(list);
-    },
-    fail,
-  );
+const fetchWallPage: PageFetcher = (page) =>
+  wallPage(page).then((list) => {
+    if (page > 1 && list?.length === 0) showToast(NO_MORE_DATA_TOAST);
+    return list;
+  });
 
 function withLike(entry: JsonMap, liked: boolean): JsonMap {
   return { ...entry, isLiked: liked, like: readInt(entry, 'like', 0) + (liked ? 1 : -1) };

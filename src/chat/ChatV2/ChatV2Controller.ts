@@ -11,6 +11,7 @@ import { BaseController } from '@/core/controller/BaseController';
 import { eventBus, type EventBus } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
 import { nav } from '@/core/nav/Navigator';
+import { call } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
 import { readConfigValue, configValuesBody } from '@/core/net/ConfigValues';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
@@ -212,12 +213,10 @@ export class ChatV2Controller extends BaseController {
   }
 
   /** One history page with the loader; a refusal shows nothing, a transport failure its toast. */
-  private readonly fetchPage: PageFetcher = (page, done, fail) => {
-    HttpUtils.GetRequest(APIType.chatHistory, (data) => done(readList(data, 'list').filter(isMap)), {
-      queryParameters: { page, pageSize: CHAT_PAGE_SIZE },
-      fail,
-    });
-  };
+  private readonly fetchPage: PageFetcher = (page) =>
+    call(APIType.chatHistory, { queryParameters: { page, pageSize: CHAT_PAGE_SIZE }, quiet: true }).then(
+      (data) => readList(data, 'list').filter(isMap),
+    );
 
   private joinPage(
     items: ChatMessageRecord[],

@@ -46,6 +46,11 @@ export abstract class BaseController {
     return this.own(cancel);
   }
 
+  /** A timer as a promise; when the page closes first it never settles. */
+  protected pause(ms: number): Promise<void> {
+    return new Promise((resolve) => this.later(ms, resolve));
+  }
+
   /** A repeating timer that is cancelled when the page closes. Returns its cancel function. */
   protected every(ms: number, run: () => void): Disposer {
     const handle = setInterval(run, ms);

@@ -24,13 +24,13 @@ afterEach(() => {
 });
 
 describe('submitOnce', () => {
-  it.each<{ name: string; reply: FakeReply | 'network-error'; toasts: string[] }>([
+  it.each<{ name: string; reply: FakeReply; toasts: string[] }>([
     { name: 'a success', reply: envelope(0), toasts: [] },
     { name: 'a refusal, shown once', reply: envelope(1001, null, '提交失败'), toasts: ['提交失败'] },
-    { name: 'a transport failure, shown once', reply: 'network-error', toasts: ['链接错误'] },
+    { name: 'a bad status, shown once', reply: { status: 502 }, toasts: ['服务器开小差了，请稍后再试'] },
   ])('sends nothing on a second tap while one runs, and lets the next through after $name', async (c) => {
-    let answer: (reply: FakeReply | 'network-error') => void = () => {};
-    http.on('POST', '/user/feedbackAdd', () => new Promise((resolve) => (answer = resolve)) as Promise<FakeReply>);
+    let answer: (reply: FakeReply) => void = () => {};
+    http.on('POST', '/user/feedbackAdd', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
     const submit = submitOnce((content: string) => call(APIType.feedbackAdd, { data: { content } }));
     const seen: boolean[] = [];
     const stop = autorun(() => seen.push(submit.running));

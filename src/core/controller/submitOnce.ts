@@ -21,12 +21,8 @@ class Submission<A extends unknown[]> implements OnceSubmit<A> {
   run(...args: A): Promise<void> {
     if (this.running) return Promise.resolve();
     this.setRunning(true);
-    let started: Promise<unknown>;
-    try {
-      started = this.task(...args);
-    } catch (error) {
-      started = Promise.reject(error);
-    }
+    // Called inside an async function, so a throw before its first await settles the run too.
+    const started = (async () => this.task(...args))();
     return started.then(() => undefined, showFailure).finally(() => this.setRunning(false));
   }
 

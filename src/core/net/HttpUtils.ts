@@ -90,7 +90,12 @@ function handleReply(
 }
 
 /** One request with every option, whatever the verb (the promise form builds on it). */
-export function sendRequest(method: Method, path: string, success: SuccessCallback, options: RequestOptions): void {
+export function sendRequest(
+  method: Method,
+  path: string,
+  success: SuccessCallback,
+  options: RequestOptions,
+): void {
   const { data, fail, isShowError = true, isShowLoad = true, queryParameters } = options;
   if (isShowLoad) showLoad();
   DioUtils.request(

@@ -16,7 +16,9 @@ async function flush(): Promise<void> {
 }
 
 /** How a call settled, once the replies are in: its data, its failure, or still pending. */
-async function settle(promise: Promise<unknown>): Promise<{ data?: unknown; failure?: unknown; pending?: true }> {
+async function settle(
+  promise: Promise<unknown>,
+): Promise<{ data?: unknown; failure?: unknown; pending?: true }> {
   let outcome: { data?: unknown; failure?: unknown; pending?: true } = { pending: true };
   promise.then(
     (data) => (outcome = { data }),

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { CallFailure } from '@/core/net/call';
 import type { JsonMap } from '@/core/net/records';
 import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
 import { PagedList, type PageFetcher } from './PagedList';
@@ -19,8 +20,17 @@ function fakeServer() {
     done: (list: JsonMap[]) => void;
     fail: (code: number, msg: string) => void;
   }[] = [];
-  const fetch: PageFetcher = (page, done, fail) => calls.push({ page, done, fail });
+  const fetch: PageFetcher = (page) =>
+    new Promise((done, reject) =>
+      calls.push({ page, done, fail: (code, msg) => reject(new CallFailure(code, msg, true)) }),
+    );
   return { calls, fetch, last: () => calls[calls.length - 1]! };
+}
+
+/** Starts a load, answers it and waits until its reply has been applied. */
+async function answered(load: Promise<unknown>, answer: () => void): Promise<void> {
+  answer();
+  await load;
 }
 
 let overlay: OverlayFake;
@@ -66,8 +76,7 @@ describe.each<[string, PagingPolicy, number]>([
   it('an empty later page ends the list and steps back; a refresh starts over', async () => {
     const server = fakeServer();
     const list = new PagedList(server.fetch, policy);
-    void list.refresh();
-    server.last().done(rows(size));
+    await answered(list.refresh(), () => server.last().done(rows(size)));
     const more = list.loadMore();
     server.last().done([]);
     await more;
@@ -77,16 +86,14 @@ describe.each<[string, PagingPolicy, number]>([
     expect(overlay.toasts).toEqual(policy.end === 'toast' ? [NO_MORE_DATA_TOAST] : []);
     await list.loadMore();
     expect(server.calls).toHaveLength(2);
-    void list.refresh();
-    server.last().done(rows(size));
+    await answered(list.refresh(), () => server.last().done(rows(size)));
     expect(list.hasMore).toBe(true);
   });
 
   it("a failed later page is the list's failure until the next pull, which asks for the same page again", async () => {
     const server = fakeServer();
     const list = new PagedList(server.fetch, policy);
-    void list.refresh();
-    server.last().done(rows(size));
+    await answered(list.refresh(), () => server.last().done(rows(size)));
     const more = list.loadMore();
     expect(list.phase).toBe('loadingMore');
     server.last().fail(500, '服务器错误');
@@ -113,8 +120,7 @@ describe.each<[string, PagingPolicy, number]>([
   it('drops a reply that a newer refresh superseded', async () => {
     const server = fakeServer();
     const list = new PagedList(server.fetch, policy);
-    void list.refresh();
-    server.last().done(rows(size));
+    await answered(list.refresh(), () => server.last().done(rows(size)));
     void list.loadMore();
     const staleMore = server.last();
     void list.refresh();
@@ -124,6 +130,7 @@ describe.each<[string, PagingPolicy, number]>([
     await expect(fresh).resolves.toBe('loaded');
     staleMore.done(rows(size, 500));
     staleRefresh.fail(500, 'late');
+    await Promise.resolve();
     expect(list.items.map((r) => r.id)).toEqual([100, 101]);
     expect(list.failure).toBeUndefined();
   });
@@ -133,8 +140,7 @@ describe('a short later page that ends a toast list', () => {
   it('ends it quietly: the toast is for a pull that found nothing', async () => {
     const server = fakeServer();
     const list = new PagedList(server.fetch, pagesFromOne(10, { end: 'toast', shortPageEnds: true }));
-    void list.refresh();
-    server.last().done(rows(10));
+    await answered(list.refresh(), () => server.last().done(rows(10)));
     const more = list.loadMore();
     server.last().done(rows(5, 10));
     await more;
@@ -177,8 +183,7 @@ describe('lists whose rows shift under their pages', () => {
   ])('%s: %i rows held, the next pull asks page %i', async (_name, held, asked) => {
     const server = fakeServer();
     const list = new PagedList(server.fetch, pagesFromOne(10, { end: 'footer' }));
-    void list.refresh();
-    server.last().done(rows(10));
+    await answered(list.refresh(), () => server.last().done(rows(10)));
     const more = list.loadMore();
     server.last().done([]);
     await more;
@@ -199,8 +204,7 @@ describe('lists whose rows shift under their pages', () => {
         return kind === 'refresh' ? page : [...items, ...page.filter((r) => !held.has(r.id))];
       },
     });
-    void list.refresh();
-    server.last().done(rows(3));
+    await answered(list.refresh(), () => server.last().done(rows(3)));
     list.recount(2);
     const more = list.loadMore();
     server.last().done(rows(3, 1));
@@ -212,8 +216,7 @@ describe('lists whose rows shift under their pages', () => {
   it('starting over takes the given rows as the first page and drops a page still on its way', async () => {
     const server = fakeServer();
     const list = new PagedList(server.fetch, pagesFromOne(10, { end: 'footer' }));
-    void list.refresh();
-    server.last().done(rows(10));
+    await answered(list.refresh(), () => server.last().done(rows(10)));
     const more = list.loadMore();
     const late = server.last();
     list.startOver(rows(2, 50));
@@ -223,5 +226,21 @@ describe('lists whose rows shift under their pages', () => {
     expect(list.items.map((r) => r.id)).toEqual([50, 51]);
     void list.loadMore();
     expect(server.last().page).toBe(2);
+  });
+});
+
+describe('what a fetcher settles with', () => {
+  it('a dropped reply ends the load as superseded and frees the list', async () => {
+    const list = new PagedList(() => Promise.resolve(undefined), pagesFromOne(10, { end: 'toast' }));
+    await expect(list.refresh()).resolves.toBe('superseded');
+    expect(list.phase).toBe('idle');
+    expect(list.items).toEqual([]);
+  });
+
+  it('a fault is no failed page: it goes on as a fault', async () => {
+    const fault = new TypeError('rows is not iterable');
+    const list = new PagedList(() => Promise.reject(fault), pagesFromOne(10, { end: 'toast' }));
+    await expect(list.refresh()).rejects.toBe(fault);
+    expect(list.failure).toBeUndefined();
   });
 });

@@ -1,13 +1,15 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import type { FailCallback } from '@/core/net/ApiEnvelope';
 import type { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { call, isCallFailure, type CallOptions } from '@/core/net/call';
 import { isMap, readList, type JsonMap } from '@/core/net/records';
 import { showToast } from '@/core/ui/toast';
 import { NO_MORE_DATA_TOAST, endsList, type PagingPolicy } from './pagingPolicy';
 
-/** Asks the server for one page; calls exactly one of the two callbacks. */
-export type PageFetcher = (page: number, done: (list: JsonMap[]) => void, fail: FailCallback) => void;
+/**
+ * Asks the server for one page: its rows, or a failed call (shown, or left to the list's view).
+ * `undefined` drops the reply (its page has gone): the load ends as superseded.
+ */
+export type PageFetcher = (page: number) => Promise<JsonMap[] | undefined>;
 
 export type ListPhase = 'idle' | 'refreshing' | 'loadingMore';
 
@@ -149,21 +151,24 @@ export class PagedList {
   }
 
   private request(page: number, generation: number, kind: PageKind): Promise<PageOutcome> {
-    return new Promise<PageOutcome>((resolve) => {
-      this.fetchPage(
-        page,
-        (list) => {
-          if (generation !== this.generation) return resolve('superseded');
-          this.apply(page, list, kind);
-          resolve('loaded');
-        },
-        (code, msg) => {
-          if (generation !== this.generation) return resolve('superseded');
-          this.fail(kind === 'refresh', new PageLoadError(code, msg));
-          resolve('failed');
-        },
-      );
-    });
+    return this.fetchPage(page).then(
+      (list) => {
+        if (generation !== this.generation) return 'superseded';
+        if (list === undefined) {
+          this.settle(false);
+          return 'superseded';
+        }
+        this.apply(page, list, kind);
+        return 'loaded';
+      },
+      (error: unknown) => {
+        // Only a failed request is the list's failure; a fault goes on as one.
+        if (!isCallFailure(error)) throw error;
+        if (generation !== this.generation) return 'superseded';
+        this.fail(kind === 'refresh', new PageLoadError(error.code, error.msg));
+        return 'failed';
+      },
+    );
   }
 
   private fail(firstPage: boolean, failure: PageLoadError): void {
@@ -191,21 +196,11 @@ export class PagedList {
   }
 }
 
-/**
- * A GET whose reply data holds the page as "list"; a failure shows the server's message, as the
- * facade would without a fail callback.
- */
+/** A GET whose reply data holds the page as "list"; a failure is shown as the facade shows it. */
 export function pagedGet(
   api: APIType,
-  params: (page: number) => { data?: JsonMap; queryParameters?: JsonMap },
+  params: (page: number) => Pick<CallOptions, 'data' | 'queryParameters'>,
   rows: (data: unknown) => unknown[] = (data) => readList(data, 'list'),
 ): PageFetcher {
-  return (page, done, fail) =>
-    HttpUtils.GetRequest(api, (data) => done(rows(data).filter(isMap)), {
-      ...params(page),
-      fail: (code, msg) => {
-        toastFailure(code, msg);
-        fail(code, msg);
-      },
-    });
+  return (page) => call(api, params(page)).then((data) => rows(data).filter(isMap));
 }

@@ -4,6 +4,7 @@ import { eventBus } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
 import { APIType } from '@/core/net/APIType';
 import type { FailCallback } from '@/core/net/ApiEnvelope';
+import { call, isCallFailure } from '@/core/net/call';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { asMap, isMap, readBool, readMap, readNumber, readText, type JsonMap } from '@/core/net/records';
 import { platformLocation } from '@/platform';
@@ -122,18 +123,30 @@ export const SpTool = {
   /** Refreshes the user record from the server; stores it, tells the app, then calls back. */
   updateUserInfo(options: UpdateUserInfoOptions = {}): void {
     const { callBack, forceRefresh = false, fail } = options;
-    HttpUtils.GetRequest(
-      APIType.userInfo,
-      (data) => {
-        const record = asMap(data);
-        // The write lands in memory at once, so every listener below reads the new record.
-        void SpTool.saveUserInfo(record);
-        eventBus.emit(AppEvents.eventUpdateUserInfo, record);
-        eventBus.emit(AppEvents.updateMapAvatar, record);
-        callBack?.(record);
+    SpTool.loadUserInfo({ forceRefresh, quiet: fail !== undefined }).then(
+      (record) => callBack?.(record),
+      (failure: unknown) => {
+        if (!isCallFailure(failure)) throw failure;
+        fail?.(failure.code, failure.msg, failure.shown);
       },
-      { data: forceRefresh ? { cache: false } : {}, isShowLoad: false, isShowError: true, fail },
     );
+  },
+
+  /** The promise form: the new record once it is stored and announced, or the failed call. */
+  loadUserInfo(options: { forceRefresh?: boolean; quiet?: boolean } = {}): Promise<JsonMap> {
+    const { forceRefresh = false, quiet = false } = options;
+    return call(APIType.userInfo, {
+      data: forceRefresh ? { cache: false } : {},
+      isShowLoad: false,
+      quiet,
+    }).then((data) => {
+      const record = asMap(data);
+      // The write lands in memory at once, so every listener below reads the new record.
+      void SpTool.saveUserInfo(record);
+      eventBus.emit(AppEvents.eventUpdateUserInfo, record);
+      eventBus.emit(AppEvents.updateMapAvatar, record);
+      return record;
+    });
   },
 
   /** Loads the last positions of the user and, in a couple, the partner. */

@@ -1,5 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
+import { submitOnce } from '@/core/controller/submitOnce';
+import { ignoreFailure, isCallFailure } from '@/core/net/call';
 import { eventBus } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
 import { isMap, readBool, readText, type JsonMap } from '@/core/net/records';
@@ -32,7 +34,8 @@ export class BindLoversController extends BaseController {
   guardDays = '';
   /** The partner-code field, kept while the page lives. */
   starCode = '';
-  phase: BindLoversPhase = 'idle';
+  private readonly lookUp = submitOnce((text: string) => this.queryUser(text));
+  private readonly request = submitOnce((starCode: string) => this.sendRequest(starCode));
   /** The stored records as of the last refresh; the page picks its face from them. */
   appUser: JsonMap = {};
   sweetheartsUser: JsonMap = {};
@@ -42,16 +45,15 @@ export class BindLoversController extends BaseController {
   constructor(deps: { wechat?: WeChatFacility } = {}) {
     super();
     this.wechat = deps.wechat ?? platformWeChat;
-    makeObservable<BindLoversController, 'readUser' | 'setPhase'>(this, {
+    makeObservable<BindLoversController, 'readUser'>(this, {
       guardDays: observable,
       starCode: observable,
-      phase: observable,
+      phase: computed,
       appUser: observableRef,
       sweetheartsUser: observableRef,
       isBind: computed,
       setStarCode: action,
       readUser: action,
-      setPhase: action,
       loadData: action,
       bindAction: action,
       bindQueryUserDialog: action,
@@ -88,18 +90,20 @@ export class BindLoversController extends BaseController {
     this.sweetheartsUser = SpTool.getSweetheartsData();
   }
 
-  private setPhase(phase: BindLoversPhase): void {
-    this.phase = phase;
+  get phase(): BindLoversPhase {
+    if (this.lookUp.running) return 'lookingUp';
+    return this.request.running ? 'requesting' : 'idle';
   }
 
   /** The couple overview; also what the bind requests run after an accepted request. */
   loadData(): void {
     if (this.isClosed) return;
-    coupleApi.overview(
+    coupleApi.overview().then(
       action((data: JsonMap) => {
         const days = guardDaysOf(data);
         if (days !== undefined) this.guardDays = days;
       }),
+      ignoreFailure,
     );
   }
 
@@ -111,24 +115,25 @@ export class BindLoversController extends BaseController {
       return;
     }
     if (this.phase !== 'idle') return;
-    this.setPhase('lookingUp');
-    coupleApi.queryUserInfo(
-      text,
-      (data) => {
-        this.setPhase('idle');
-        const queryUser = data.queryUser;
-        if (!isMap(queryUser)) {
-          showSnackbar('错误', '未找到用户信息', { tone: SnackbarTone.failure });
-          return;
-        }
-        this.bindQueryUserDialog(queryUser);
-      },
-      (_code, msg) => {
-        this.setPhase('idle');
-        void showResultDialog(refusalDialog(msg));
-        SpTool.keydissmiss();
-      },
-    );
+    void this.lookUp.run(text);
+  }
+
+  private async queryUser(text: string): Promise<void> {
+    let data: JsonMap;
+    try {
+      data = await coupleApi.queryUserInfo(text);
+    } catch (failure) {
+      if (!isCallFailure(failure)) throw failure;
+      void showResultDialog(refusalDialog(failure.msg));
+      SpTool.keydissmiss();
+      return;
+    }
+    const queryUser = data.queryUser;
+    if (!isMap(queryUser)) {
+      showSnackbar('错误', '未找到用户信息', { tone: SnackbarTone.failure });
+      return;
+    }
+    this.bindQueryUserDialog(queryUser);
   }
 
   bindQueryUserDialog(queryUser: JsonMap): void {
@@ -142,27 +147,23 @@ export class BindLoversController extends BaseController {
 
   bindActionConfirm(starCode: string): void {
     if (this.phase !== 'idle') return;
-    this.setPhase('requesting');
-    const settle = () => {
-      this.setPhase('idle');
-      SpTool.keydissmiss();
-      this.setStarCode('');
-    };
-    coupleApi.initiate(
-      starCode,
-      () => {
-        void showResultDialog({
-          image: 'images/show_send.png',
-          title: '缔结请求已发送',
-          text: '请求已发送，请耐心等待',
-        });
-        settle();
-      },
-      (_code, msg) => {
-        void showResultDialog(refusalDialog(msg));
-        settle();
-      },
-    );
+    void this.request.run(starCode);
+  }
+
+  private async sendRequest(starCode: string): Promise<void> {
+    try {
+      await coupleApi.initiate(starCode);
+      void showResultDialog({
+        image: 'images/show_send.png',
+        title: '缔结请求已发送',
+        text: '请求已发送，请耐心等待',
+      });
+    } catch (failure) {
+      if (!isCallFailure(failure)) throw failure;
+      void showResultDialog(refusalDialog(failure.msg));
+    }
+    SpTool.keydissmiss();
+    this.setStarCode('');
   }
 
   shareStarCode(): void {

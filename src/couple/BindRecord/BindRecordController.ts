@@ -1,5 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
+import { submitOnce } from '@/core/controller/submitOnce';
+import { isCallFailure } from '@/core/net/call';
 import { nav } from '@/core/nav/Navigator';
 import { isMap, readList, readText, type JsonMap } from '@/core/net/records';
 import { showTaskDialog } from '@/core/ui/dialogs/showTaskDialog';
@@ -29,25 +31,23 @@ export type AnswerPhase = 'idle' | 'answering';
 /** The incoming bind requests, page by page, and the answer to one of them. */
 export class BindRecordController extends BaseController {
   readonly requests = new PagedList(
-    (page, done, fail) =>
-      coupleApi.initiateApply(
-        page,
-        BIND_RECORD_PAGE_SIZE,
-        (data) => done(readList(data, 'concludeApply').filter(isMap)),
-        fail,
-      ),
+    (page) =>
+      coupleApi
+        .initiateApply(page, BIND_RECORD_PAGE_SIZE)
+        .then((data) => readList(data, 'concludeApply').filter(isMap)),
     pagesFromOne(BIND_RECORD_PAGE_SIZE, { end: 'toast' }),
   );
-  answerPhase: AnswerPhase = 'idle';
+  private readonly answer = submitOnce((record: JsonMap, status: boolean, closeAnswerDialog: () => void) =>
+    this.sendAnswer(record, status, closeAnswerDialog),
+  );
 
   private readonly callback: (() => void) | undefined;
 
   constructor(callback?: () => void) {
     super();
     this.callback = callback;
-    makeObservable<BindRecordController, 'setAnswerPhase'>(this, {
-      answerPhase: observable,
-      setAnswerPhase: action,
+    makeObservable(this, {
+      answerPhase: computed,
       loadData: action,
       onRefresh: action,
       onLoadMore: action,
@@ -82,8 +82,8 @@ export class BindRecordController extends BaseController {
     });
   }
 
-  private setAnswerPhase(phase: AnswerPhase): void {
-    this.answerPhase = phase;
+  get answerPhase(): AnswerPhase {
+    return this.answer.running ? 'answering' : 'idle';
   }
 
   /**
@@ -91,33 +91,31 @@ export class BindRecordController extends BaseController {
    * server agreed; an acceptance waits for the refreshed user record before it shows the couple.
    */
   bindCoupleAction(record: JsonMap, status: boolean, closeAnswerDialog: () => void = () => nav.back()): void {
-    if (this.answerPhase !== 'idle') return;
-    this.setAnswerPhase('answering');
+    void this.answer.run(record, status, closeAnswerDialog);
+  }
+
+  private async sendAnswer(record: JsonMap, status: boolean, closeAnswerDialog: () => void): Promise<void> {
     const requester = requesterOf(record);
-    coupleApi.bind(
-      record.id,
-      status,
-      () => {
-        this.setAnswerPhase('idle');
-        void this.requests.refresh();
-        if (status) {
-          coupleApi.refreshUserInfo(() => {
-            openBindSuccessDialog(requester);
-            this.callback?.();
-          });
-          return;
-        }
-        closeAnswerDialog();
-        void showResultDialog({
-          image: 'images/show_puo.png',
-          title: `您已拒绝 ${requester.name} 的缔结请求`,
-          text: '',
-        });
-      },
-      (_code, msg) => {
-        this.setAnswerPhase('idle');
-        void showTaskDialog('images/make_no.png', msg);
-      },
-    );
+    try {
+      await coupleApi.bind(record.id, status);
+    } catch (failure) {
+      if (!isCallFailure(failure)) throw failure;
+      void showTaskDialog('images/make_no.png', failure.msg);
+      return;
+    }
+    void this.requests.refresh();
+    if (status) {
+      coupleApi.refreshUserInfo(() => {
+        openBindSuccessDialog(requester);
+        this.callback?.();
+      });
+      return;
+    }
+    closeAnswerDialog();
+    void showResultDialog({
+      image: 'images/show_puo.png',
+      title: `您已拒绝 ${requester.name} 的缔结请求`,
+      text: '',
+    });
   }
 }

@@ -3,6 +3,7 @@ import { BaseController } from '@/core/controller/BaseController';
 import { eventBus, type Listener } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
 import { nav } from '@/core/nav/Navigator';
+import { ignoreFailure } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
 import { configValuesBody } from '@/core/net/ConfigValues';
 import { HttpUtils } from '@/core/net/HttpUtils';
@@ -127,18 +128,20 @@ export class MineController extends BaseController {
 
   /** Pull down: a fresh user record and count. Resolves when the indicator is to end. */
   loadData(): Promise<void> {
-    return new Promise((resolve) => {
-      const giveUp = this.later(REFRESH_INDICATOR_LIMIT_MS, resolve);
-      SpTool.updateUserInfo({
-        callBack: () => {
-          if (hasUserRecord()) this.loadUnreadCount();
-          else this.setUnread(0);
-          this.redraw();
-          giveUp();
-          resolve();
-        },
-      });
-    });
+    const limit = this.pause(REFRESH_INDICATOR_LIMIT_MS);
+    const refreshed = SpTool.loadUserInfo().then(
+      () => {
+        if (hasUserRecord()) this.loadUnreadCount();
+        else this.setUnread(0);
+        this.redraw();
+      },
+      // A failed refresh (its message shown) keeps the indicator until the limit.
+      (failure: unknown) => {
+        ignoreFailure(failure);
+        return limit;
+      },
+    );
+    return Promise.race([refreshed, limit]);
   }
 
   funDetailAction(entry: MineEntry): void {

@@ -1,5 +1,7 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
+import { submitOnce } from '@/core/controller/submitOnce';
+import { ignoreFailure } from '@/core/net/call';
 import { nav } from '@/core/nav/Navigator';
 import type { JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
@@ -14,14 +16,19 @@ export type UnbindPhase = 'idle' | 'unbinding';
 /** The last stop before a couple is dissolved. */
 export class UnbindLoversController extends BaseController {
   overview: CoupleOverview = EMPTY_OVERVIEW;
-  phase: UnbindPhase = 'idle';
+  private readonly unbind = submitOnce(() =>
+    coupleApi.unBind().then(() => {
+      // The result does not wait for the refreshed record.
+      coupleApi.refreshUserInfo();
+      this.showUnbindDialog();
+    }),
+  );
 
   constructor() {
     super();
-    makeObservable<UnbindLoversController, 'setPhase'>(this, {
+    makeObservable(this, {
       overview: observableRef,
-      phase: observable,
-      setPhase: action,
+      phase: computed,
       loadData: action,
       removeBindAction: action,
       realUnBind: action,
@@ -35,18 +42,19 @@ export class UnbindLoversController extends BaseController {
     this.loadData();
   }
 
-  private setPhase(phase: UnbindPhase): void {
-    this.phase = phase;
+  get phase(): UnbindPhase {
+    return this.unbind.running ? 'unbinding' : 'idle';
   }
 
   /** The couple summary; a single user has none to ask for. */
   loadData(): void {
     if (!SpTool.isBindSweethearts()) return;
-    coupleApi.overview(
+    coupleApi.overview().then(
       action((data: JsonMap) => {
         const overview = readCoupleOverview(data);
         if (overview) this.overview = overview;
       }),
+      ignoreFailure,
     );
   }
 
@@ -59,17 +67,7 @@ export class UnbindLoversController extends BaseController {
   }
 
   realUnBind(): void {
-    if (this.phase !== 'idle') return;
-    this.setPhase('unbinding');
-    coupleApi.unBind(
-      () => {
-        this.setPhase('idle');
-        // The result does not wait for the refreshed record.
-        coupleApi.refreshUserInfo();
-        this.showUnbindDialog();
-      },
-      () => this.setPhase('idle'),
-    );
+    void this.unbind.run();
   }
 
   /** Its button leaves the dialog and then this page, uncovering the couple centre. */

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { eventBus, type Listener } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
+import { call } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { PagedList, type PageOutcome } from '@/core/paging/PagedList';
@@ -29,22 +30,20 @@ export class AppTableViewState extends BaseController {
   constructor(readonly category: JsonMap) {
     super();
     this.apps = new PagedList(
-      (page, done, fail) =>
-        HttpUtils.GetRequest(
-          APIType.applist,
-          (data) => {
-            if (!this.isClosed) done(readList(data, 'list').filter(isMap));
+      (page) =>
+        call(APIType.applist, {
+          queryParameters: {
+            page,
+            pageSize: STORE_PAGE_SIZE,
+            categoryId: category.id,
+            ...(this.filter === '' ? {} : { appName: this.filter }),
           },
-          {
-            queryParameters: {
-              page,
-              pageSize: STORE_PAGE_SIZE,
-              categoryId: category.id,
-              ...(this.filter === '' ? {} : { appName: this.filter }),
-            },
-            fail: (code, msg) => {
-              if (!this.isClosed) fail(code, msg);
-            },
+          quiet: true,
+        }).then(
+          (data) => (this.isClosed ? undefined : readList(data, 'list').filter(isMap)),
+          (failure: unknown) => {
+            if (this.isClosed) return undefined;
+            throw failure;
           },
         ),
       pagesFromOne(STORE_PAGE_SIZE, { end: 'footer' }),

@@ -5,7 +5,6 @@ import { AppEvents } from '@/core/events/events';
 import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import type { FakeOutcome, FakeReply, SentRequest } from '@/core/net/testing/httpFake';
-import { HttpUtils } from '@/core/net/HttpUtils';
 import type { JsonMap } from '@/core/net/records';
 import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
 import { SpTool } from '@/core/storage/SpTool';
@@ -123,25 +122,31 @@ describe('HomeControllerV2 favourites', () => {
   it('drops a slow search reply that lands after the search was closed', async () => {
     kit = await setUpHomeKit(single);
     kit.answer(APIType.configvalues, envelope({ values: {} }));
-    const held: Array<{ appName: unknown; answer: (data: unknown) => void }> = [];
-    const get = vi.spyOn(HttpUtils, 'GetRequest').mockImplementation((api, success, options) => {
-      if (api === APIType.favoriteList)
-        held.push({ appName: options?.queryParameters?.appName, answer: success });
-    });
+    const held: Array<{ appName: string | null; answer: (reply: FakeReply) => void }> = [];
+    kit.answer(
+      APIType.favoriteList,
+      (request) =>
+        new Promise<FakeReply>((resolve) =>
+          held.push({ appName: request.query.get('appName'), answer: resolve }),
+        ),
+    );
     controller = new HomeControllerV2();
     const c = controller;
     c.onInit();
-    held.shift()?.answer({ list: page(1, 2) });
+    await flush();
+    held.shift()?.answer(envelope({ list: page(1, 2) }));
+    await flush();
     c.search.toggle();
     c.search.setText('abc');
     c.submitSearch();
     c.search.toggle();
-    const [slow, closed] = held;
-    expect([slow?.appName, closed?.appName]).toEqual(['abc', undefined]);
-    closed?.answer({ list: page(1, 3) });
-    slow?.answer({ list: [favourite(9)] });
     await flush();
-    get.mockRestore();
+    const [slow, closed] = held;
+    expect([slow?.appName, closed?.appName]).toEqual(['abc', null]);
+    closed?.answer(envelope({ list: page(1, 3) }));
+    await flush();
+    slow?.answer(envelope({ list: [favourite(9)] }));
+    await flush();
     expect(names(c)).toEqual(['小薇在身边', '应用1', '应用2', '应用3']);
   });
 

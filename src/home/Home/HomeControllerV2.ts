@@ -3,6 +3,7 @@ import { BaseController } from '@/core/controller/BaseController';
 import { eventBus, type Listener } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
 import { nav } from '@/core/nav/Navigator';
+import { call } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
 import { configValuesBody } from '@/core/net/ConfigValues';
 import { HttpUtils } from '@/core/net/HttpUtils';
@@ -55,24 +56,24 @@ export class HomeControllerV2 extends BaseController {
   constructor() {
     super();
     this.favourites = new PagedList(
-      (page, done, fail) =>
-        HttpUtils.GetRequest(
-          APIType.favoriteList,
+      (page) =>
+        call(APIType.favoriteList, {
+          queryParameters: {
+            page,
+            pageSize: FAVOURITES_PAGE_SIZE,
+            ...(this.appliedText === '' ? {} : { appName: this.appliedText }),
+          },
+          quiet: true,
+        }).then(
           (data) => {
             // A reply after the tab has gone changes nothing.
-            if (this.isClosed) return;
+            if (this.isClosed) return undefined;
             const list = readList(data, 'list').filter(isMap);
-            done(page === 1 ? [this.assistant, ...list] : list);
+            return page === 1 ? [this.assistant, ...list] : list;
           },
-          {
-            queryParameters: {
-              page,
-              pageSize: FAVOURITES_PAGE_SIZE,
-              ...(this.appliedText === '' ? {} : { appName: this.appliedText }),
-            },
-            fail: (code, msg) => {
-              if (!this.isClosed) fail(code, msg);
-            },
+          (failure: unknown) => {
+            if (this.isClosed) return undefined;
+            throw failure;
           },
         ),
       pagesFromOne(FAVOURITES_PAGE_SIZE, { end: 'footer' }),

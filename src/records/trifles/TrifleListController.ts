@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { nav } from '@/core/nav/Navigator';
+import { call } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { HttpUtils } from '@/core/net/HttpUtils';
 import { isMap, readInt, readList, type JsonMap } from '@/core/net/records';
 import { PagedList, type PageOutcome } from '@/core/paging/PagedList';
 import { pagesFromOne } from '@/core/paging/pagingPolicy';
@@ -18,27 +19,19 @@ export class TrifleListController extends BaseController {
   completedTotal = 0;
   total = 0;
   readonly trifles = new PagedList(
-    (page, done, fail) =>
-      HttpUtils.PostRequest(
-        APIType.couplesTriviaList,
-        (data) => {
-          if (this.isClosed) return;
-          this.setTotals(readInt(data, 'completedTotal'), readInt(data, 'total'));
-          done(readList(data, 'list').filter(isMap));
+    (page) =>
+      call(APIType.couplesTriviaList, {
+        data: {
+          page,
+          pageSize: TRIFLE_PAGE_SIZE,
+          sceneId: this.selectedIds,
+          triviaType: TRIVIA_TYPES[this.typeIndex]?.value ?? 0,
         },
-        {
-          data: {
-            page,
-            pageSize: TRIFLE_PAGE_SIZE,
-            sceneId: this.selectedIds,
-            triviaType: TRIVIA_TYPES[this.typeIndex]?.value ?? 0,
-          },
-          fail: (code, msg) => {
-            toastFailure(code, msg);
-            fail(code, msg);
-          },
-        },
-      ),
+      }).then((data) => {
+        if (this.isClosed) return undefined;
+        this.setTotals(readInt(data, 'completedTotal'), readInt(data, 'total'));
+        return readList(data, 'list').filter(isMap);
+      }),
     pagesFromOne(TRIFLE_PAGE_SIZE, { end: 'toast' }),
   );
 

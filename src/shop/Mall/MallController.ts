@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController, type Disposer } from '@/core/controller/BaseController';
 import { nav } from '@/core/nav/Navigator';
+import { call, ignoreFailure } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { readList, type JsonMap } from '@/core/net/records';
@@ -68,16 +69,10 @@ export class MallController extends BaseController implements GridOwner {
 
   /** Settles once the reply or the failure is in (the refresh indicator waits for it); never rejects. */
   getProductCategoryList(): Promise<void> {
-    return new Promise((resolve) => {
-      HttpUtils.GetRequest(
-        APIType.productcategoryList,
-        (data) => {
-          this.setCategories(mapsOf(readList(data, 'list')));
-          resolve();
-        },
-        { fail: () => resolve() },
-      );
-    });
+    return call(APIType.productcategoryList, { quiet: true }).then(
+      (data) => this.setCategories(mapsOf(readList(data, 'list'))),
+      ignoreFailure,
+    );
   }
 
   private setFeatured(list: JsonMap[]): void {

@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, action } from 'mobx';
 import { BaseController, type Disposer } from '@/core/controller/BaseController';
 import { nav } from '@/core/nav/Navigator';
+import { call } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils } from '@/core/net/HttpUtils';
 import { readList, type JsonMap } from '@/core/net/records';
 import { PagedList } from '@/core/paging/PagedList';
 import { singlePage } from '@/core/paging/pagingPolicy';
@@ -22,13 +22,12 @@ export class ProductTableViewState extends BaseController {
   category: JsonMap;
   keywords = '';
   // A single page: a newer request supersedes an older one, whose late reply is dropped.
-  readonly products = new PagedList((page, done, fail) => {
+  readonly products = new PagedList((page) => {
     const query: JsonMap = { page, pageSize: GRID_PAGE_SIZE, classifyId: this.category.id };
     if (this.keywords !== '') query.keywords = this.keywords;
-    HttpUtils.GetRequest(APIType.productList, (data) => done(mapsOf(readList(data, 'list'))), {
-      queryParameters: query,
-      fail,
-    });
+    return call(APIType.productList, { queryParameters: query, quiet: true }).then((data) =>
+      mapsOf(readList(data, 'list')),
+    );
   }, singlePage());
 
   constructor(
