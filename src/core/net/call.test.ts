@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedPreferencesTool } from '@/core/storage/SharedPreferencesTool';
-import { memoryPreferences } from '@/platform/preferences/memoryPreferences';
 import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
 import { APIType } from './APIType';
 import { CallFailure, call, ignoreFailure, showFailure, type CallOptions } from './call';
 import { HttpUtils } from './HttpUtils';
 import { envelope, installHttpFake, type FakeOutcome, type HttpFake } from './testing/httpFake';
+import { setTokenSource } from './token';
 
 let http: HttpFake;
 let overlay: OverlayFake;
@@ -28,9 +27,8 @@ async function settle(
   return outcome;
 }
 
-beforeEach(async () => {
-  SharedPreferencesTool.resetForTests();
-  await SharedPreferencesTool.getInstance(memoryPreferences({ Token: JSON.stringify({ token: 'tok-1' }) }));
+beforeEach(() => {
+  setTokenSource(() => 'tok-1');
   http = installHttpFake();
   overlay = installOverlayFake();
   unauthorized.mockReset();
