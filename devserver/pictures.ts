@@ -128,9 +128,90 @@ function iconSvg(name: string): string | undefined {
   );
 }
 
+/** The recommended avatars: a drawn face on a soft colour, one per number. */
+const AVATAR_COLOURS: ReadonlyArray<[background: string, hair: string]> = [
+  ['#FFE0EC', '#5B3A29'],
+  ['#E0F0FF', '#2F2F3A'],
+  ['#E6F8EC', '#8A5A3C'],
+  ['#FFF4C2', '#3B2A20'],
+  ['#EDE4FF', '#6B4A9E'],
+  ['#FFE6D5', '#A0522D'],
+];
+
+function avatarSvg(name: string): string | undefined {
+  const n = Number(name);
+  const colours = Number.isInteger(n) && n >= 1 ? AVATAR_COLOURS[(n - 1) % AVATAR_COLOURS.length] : undefined;
+  if (!colours) return undefined;
+  const [background, hair] = colours;
+  const long = n % 2 === 0;
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 100 100">' +
+    `<rect width="100" height="100" fill="${background}"/>` +
+    (long ? `<path d="M22 56 Q20 22 50 20 Q80 22 78 56 L78 84 L22 84Z" fill="${hair}"/>` : '') +
+    '<path d="M18 100 Q18 74 50 72 Q82 74 82 100Z" fill="#FFFFFF"/>' +
+    '<circle cx="50" cy="48" r="22" fill="#FFE3CF"/>' +
+    `<path d="M27 46 Q28 22 50 22 Q72 22 73 46 Q62 34 44 36 Q34 38 27 46Z" fill="${hair}"/>` +
+    '<circle cx="42" cy="50" r="2.6" fill="#3D3D3D"/><circle cx="58" cy="50" r="2.6" fill="#3D3D3D"/>' +
+    '<circle cx="37" cy="57" r="3.5" fill="#FF9AB5" opacity="0.6"/><circle cx="63" cy="57" r="3.5" fill="#FF9AB5" opacity="0.6"/>' +
+    '<path d="M45 60 Q50 64 55 60" fill="none" stroke="#C0605A" stroke-width="2" stroke-linecap="round"/></svg>'
+  );
+}
+
+/** A trifle's photo: a small scene in one of a few moods, chosen by the trifle's id. */
+const SCENES: ReadonlyArray<[sky: string, ground: string, sun: string]> = [
+  ['#FFD3A5', '#FD6585', '#FFF3B0'],
+  ['#A1C4FD', '#5BC0BE', '#FFFFFF'],
+  ['#C2E9FB', '#7BC67B', '#FFE27A'],
+  ['#FBC2EB', '#A18CD1', '#FFF6FB'],
+];
+
+function trifleSvg(name: string): string | undefined {
+  const n = Number(name);
+  if (!Number.isInteger(n) || n < 0) return undefined;
+  const [sky, ground, sun] = SCENES[n % SCENES.length]!;
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 100 100">' +
+    `<rect width="100" height="100" fill="${sky}"/>` +
+    `<circle cx="${30 + (n % 5) * 10}" cy="36" r="12" fill="${sun}"/>` +
+    `<path d="M0 70 Q25 56 50 66 Q75 76 100 62 V100 H0Z" fill="${ground}"/>` +
+    '<circle cx="44" cy="70" r="4" fill="#3D3D3D"/><rect x="41" y="74" width="6" height="12" rx="3" fill="#3D3D3D"/>' +
+    '<circle cx="56" cy="70" r="4" fill="#3D3D3D"/><rect x="53" y="74" width="6" height="12" rx="3" fill="#3D3D3D"/>' +
+    `<path d="${HEART}" transform="translate(44 52) scale(0.12)" fill="#FF6F91"/></svg>`
+  );
+}
+
+/** The home carousel's slides: a title and a line over a gradient with a drawn ornament. */
+const BANNERS: Record<string, { from: string; to: string; title: string; line: string }> = {
+  couple: { from: '#FFB4ED', to: '#FDBE9C', title: '情侣专属活动', line: '一起完成小事，赢取双倍星币' },
+  stars: { from: '#A18CD1', to: '#FBC2EB', title: '星座运势上新', line: '每天看看你们的星象契合度' },
+};
+
+function bannerSvg(name: string): string | undefined {
+  const banner = BANNERS[name];
+  if (!banner) return undefined;
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="702" height="280" viewBox="0 0 702 280">' +
+    `<defs><linearGradient id="b" x1="0" x2="1"><stop offset="0" stop-color="${banner.from}"/>` +
+    `<stop offset="1" stop-color="${banner.to}"/></linearGradient></defs>` +
+    '<rect width="702" height="280" rx="24" fill="url(#b)"/>' +
+    '<circle cx="600" cy="70" r="90" fill="#FFFFFF" opacity="0.25"/>' +
+    `<path d="${HEART}" transform="translate(500 80) scale(2)" fill="#FFFFFF" opacity="0.85"/>` +
+    `<text x="48" y="130" font-size="52" font-weight="bold" fill="#3D3D3D">${banner.title}</text>` +
+    `<text x="48" y="190" font-size="30" fill="#3D3D3D">${banner.line}</text></svg>`
+  );
+}
+
 const DRAWINGS: Record<string, (name: string) => string | undefined> = {
   apps: iconSvg,
+  avatars: avatarSvg,
+  trifles: trifleSvg,
+  banners: bannerSvg,
 };
+
+/** A drawn picture's address when the request's origin is not at hand: the server's own. */
+export function publicPictureAddress(publicUrl: string, kind: string, name: string): string {
+  return `${publicUrl}/pictures/${kind}/${name}.svg`;
+}
 
 /** The address of a drawn picture on the server's own origin. */
 export function pictureAddress(request: FastifyRequest, kind: string, name: string): string {

@@ -68,6 +68,14 @@ export function findUser(state: DevState, id: number | undefined): DevUser | und
   return id === undefined ? undefined : usersOf(state).find((u) => u.id === id);
 }
 
+/** The owner of a star code; none for an empty or unknown code. */
+export function userByStarCode(state: DevState, starCode: unknown): DevUser | undefined {
+  const code = typeof starCode === 'number' ? String(starCode) : starCode;
+  return typeof code === 'string' && code !== ''
+    ? usersOf(state).find((u) => u.starCode === code)
+    : undefined;
+}
+
 /** The `UserInfoRecord` of a user: the own record and, while in a couple, the partner's. */
 export function userInfoRecord(state: DevState, user: DevUser): Record<string, unknown> {
   const partner = findUser(state, user.partnerId ?? undefined);

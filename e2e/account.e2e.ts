@@ -165,7 +165,9 @@ test('settings: the rows, the version check with its safe notes, the agreements'
 
   await top(page).getByText('协议与政策').click();
   await top(page).getByText('用户协议').click();
-  await expect(page.frameLocator('iframe[title="用户协议"]').getByText('欢迎使用本应用。')).toBeVisible();
+  await expect(
+    page.frameLocator('iframe[title="用户协议"]').getByText('欢迎使用可薇情侣', { exact: false }),
+  ).toBeVisible();
 });
 
 test('settings: a new password with the code sent, log-out, and a sign-in with it', async ({

@@ -93,12 +93,16 @@ test('every kind of message draws; the trifle page, the picture viewer with its 
   await expect(list(page).getByText('Biu~ 查岗！').first()).toBeVisible();
   await expect(list(page).getByText('服务器送来的一句话')).toBeVisible();
 
-  // The trifle card opens its page with the star code and a timestamp in milliseconds.
+  // The trifle card opens its page with the star code and a timestamp in milliseconds; the page shows
+  // the trifle shared last.
   await scrollTo(page, list(page).getByText('一起看一场日出'), 'down');
   await list(page).getByText('去看看').first().click();
+  expect(await page.locator('iframe.webview-frame').getAttribute('src')).toMatch(
+    new RegExp(`\\?starCode=${A.code}&timestamp=\\d{13}(&|$)`),
+  );
   const trifle = page.frameLocator('iframe.webview-frame');
-  await expect(trifle.getByText(`星码: ${A.code}`)).toBeVisible();
-  await expect(trifle.getByText(/时间戳: \d{13}$/)).toBeVisible();
+  await expect(trifle.getByRole('heading', { name: '一起看一场日出' })).toBeVisible();
+  await expect(trifle.getByText(/你们已经一起完成了 \d+ \/ \d+ 件小事/)).toBeVisible();
   await trifle.getByRole('button', { name: '返回' }).click();
   await expect(page.locator('iframe.webview-frame')).toHaveCount(0);
   await expect(chat(page)).toBeVisible();
@@ -196,8 +200,9 @@ test('a couple chats: history, live texts both ways, a picture, copy, delete, a 
   // The assistant page opens without the native bar.
   await chat(a).getByRole('button', { name: '助手' }).click();
   const assistant = a.frameLocator('iframe.webview-frame');
-  await expect(assistant.getByText('你好，我是你们的恋爱小助手')).toBeVisible();
-  await expect(assistant.getByText(`星码: ${A.code}`)).toBeVisible();
+  await expect(assistant.getByText(`你好，${A.name}！我是小薇`, { exact: false })).toBeVisible();
+  await assistant.getByRole('button', { name: '吵架了怎么和好？' }).click();
+  await expect(assistant.getByText('先让情绪冷静下来', { exact: false })).toBeVisible();
   await expect(a.getByTestId('webview-page').locator('.webview-appbar')).toHaveCount(0);
 });
 

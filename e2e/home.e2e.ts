@@ -118,18 +118,21 @@ test('a couple keeps favourites on the home tab and adds one from the store', as
   await home(page).getByRole('button', { name: '关闭搜索' }).click();
   await expect(rows(page)).toHaveCount(11);
 
-  // A web app gets the star code and the time of the tap.
+  // A web app gets the star code, the time of the tap and its id, and knows who is playing.
   await rows(page).filter({ hasText: '情侣小游戏' }).click();
+  expect(await page.locator('iframe.webview-frame').getAttribute('src')).toMatch(
+    new RegExp(`\\?starCode=${me.starCode}&timestamp=\\d{13}&appId=6(&|$)`),
+  );
   const web = page.frameLocator('iframe.webview-frame');
-  await expect(web.getByText(me.starCode)).toBeVisible();
-  await expect(web.locator('dd').nth(1)).toHaveText(/^\d{13}$/);
-  await expect(web.locator('dd').nth(2)).toHaveText('6');
+  await expect(web.getByText(`${me.userName}，五道小题`, { exact: false })).toBeVisible();
+  for (let i = 0; i < 5; i++) await web.locator('#options button').first().click();
+  await expect(web.getByText(/^\d+ 分$/)).toBeVisible();
   await web.getByRole('button', { name: '返回' }).click();
   await expect(home(page)).toBeVisible();
 
   // The assistant entry opens the server's assistant page.
   await rows(page).first().click();
-  await expect(web.getByRole('heading', { name: '恋爱助手' })).toBeVisible();
+  await expect(web.getByText(`你好，${me.userName}！`, { exact: false })).toBeVisible();
   await web.getByRole('button', { name: '返回' }).click();
   await expect(home(page)).toBeVisible();
 

@@ -137,7 +137,7 @@ describe('profile and real name', () => {
     });
     const list = (await call<{ avatarList: string[] }>('GET', '/auth/getDefaultAvatar')).data.avatarList;
     expect(list.length).toBeGreaterThan(3);
-    expect((await fetch(list[0]!)).headers.get('content-type')).toBe('image/png');
+    expect((await fetch(list[0]!)).headers.get('content-type')).toBe('image/svg+xml');
   });
 
   it('keeps a submission in review until the reviewer decides', async () => {

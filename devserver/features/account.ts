@@ -1,5 +1,6 @@
 import { APIType } from '../../src/core/net/APIType';
 import { signedIn, type Params } from '../apiTable';
+import { pictureAddress } from '../pictures';
 import { regionTree } from '../regions';
 import { stampText } from '../serverDates';
 import type { DevContext, DevFeature } from '../context';
@@ -205,10 +206,9 @@ export const accountFeature: DevFeature = (ctx) => {
     return ok(null);
   });
 
-  signedIn(ctx, APIType.getDefaultAvatar, (_user, _params, { request }) => {
-    const base = ctx.state.publicUrl || `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-    return ok({ avatarList: [11, 12, 13, 14, 15, 16].map((n) => `${base}/__dev/avatars/${n}.png`) });
-  });
+  signedIn(ctx, APIType.getDefaultAvatar, (_user, _params, { request }) =>
+    ok({ avatarList: [1, 2, 3, 4, 5, 6].map((n) => pictureAddress(request, 'avatars', String(n))) }),
+  );
 
   signedIn(ctx, APIType.realNameAuthInfo, (user) => {
     const info = accountState(ctx).realNames.get(user.id);

@@ -51,6 +51,23 @@ function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 }
 
+/** The trifle cards of a user's couple chat that name a trifle, newest first. */
+export function trifleCards(
+  state: DevState,
+  user: DevUser,
+): Array<{ title: string; note: string; id: number }> {
+  if (user.partnerId === null) return [];
+  const list = chatState(state).couples.get(coupleKey(user.id, user.partnerId)) ?? [];
+  return list
+    .flatMap((message) => {
+      const content = message.content as { type?: unknown; content?: unknown } | undefined;
+      if (content?.type !== 1004 || typeof content.content !== 'string') return [];
+      const [title = '', note = '', id = ''] = content.content.split('||');
+      return title.trim() === '' ? [] : [{ title, note, id: Number(id) }];
+    })
+    .reverse();
+}
+
 /** What goes over the wire: the stored message without its bookkeeping. */
 export function wireRecord(message: ChatMessage): Record<string, unknown> {
   const { at: _at, ...record } = message;

@@ -3,7 +3,7 @@ import { signedIn } from '../apiTable';
 import { dayNumber, dayText, stampText } from '../serverDates';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
-import { findUser, usersOf, type DevUser } from '../seed';
+import { findUser, userByStarCode, type DevUser } from '../seed';
 import { slice, type DevState } from '../state';
 import { letterCount } from './recordsLetters';
 import { memorialDayCount } from './recordsMemorial';
@@ -102,8 +102,7 @@ export const coupleFeature: DevFeature = (ctx) => {
 
   /** Why `me` may not bind with the owner of `starCode`, or the other user when nothing is in the way. */
   const target = (me: DevUser, starCode: unknown): DevUser | string => {
-    const code = text(starCode);
-    const other = code === '' ? undefined : usersOf(state).find((u) => u.starCode === code);
+    const other = userByStarCode(state, starCode);
     if (!other) return CoupleMsg.notFound;
     if (other.id === me.id) return CoupleMsg.self;
     if (partnerOf(state, other)) return CoupleMsg.partnerTaken;

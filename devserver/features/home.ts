@@ -174,7 +174,7 @@ function catalogue(): CatalogueApp[] {
       appName: '情侣小游戏',
       appDescription: '默契大考验，看看你们有多懂彼此',
       appType: 'H5',
-      target: 'launcher',
+      target: 'game',
       appUniqueId: 'Vd_cQiQORS8',
       icon: 'game',
       appCategory: 2,
@@ -257,13 +257,13 @@ const SEED_FAVOURITES: Record<number, number[]> = {
 export const carouselSlides: Record<number, Array<(request: FastifyRequest) => Record<string, unknown>>> = {
   2: [
     (request) => ({
-      imageUrl: webAppUrl(request, 'apps', 'banner1.png'),
+      imageUrl: pictureAddress(request, 'banners', 'couple'),
       title: '情侣专属活动',
-      jumpUrl: webAppUrl(request, 'launcher'),
+      jumpUrl: webAppUrl(request, 'game'),
       is_jumpable: true,
     }),
     (request) => ({
-      imageUrl: webAppUrl(request, 'apps', 'banner2.png'),
+      imageUrl: pictureAddress(request, 'banners', 'stars'),
       title: '星座运势上新',
       jumpUrl: '',
       is_jumpable: false,
@@ -407,7 +407,7 @@ export const homeFeature: DevFeature = (ctx) => {
         appName: `测试应用 ${n}`,
         appDescription: '用于翻页的测试应用',
         appType: 'H5',
-        target: 'launcher',
+        target: 'game',
         appUniqueId: `Vd_test${String(n).padStart(4, '0')}`,
         icon: 'game',
       });

@@ -129,15 +129,24 @@ function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 }
 
+/** Topics of the image articles; with the twelve signs, every title differs. */
+const ARTICLE_TOPICS = [
+  '的恋爱小习惯',
+  '最容易心动的瞬间',
+  '吵架之后怎么哄',
+  '理想中的约会',
+  '表达爱意的方式',
+];
+
 function articles(base: string): Article[] {
   const image = Array.from({ length: IMAGE_ARTICLES }, (_, i) => ({
     id: 100 + i,
     articleType: ARTICLE_TYPE.image,
-    title: `星座小课堂第${i + 1}期：十二星座的恋爱小习惯`,
+    title: `${SIGN_STARTS[i % SIGN_STARTS.length]![2]}${ARTICLE_TOPICS[i % ARTICLE_TOPICS.length]}`,
     author: '星座君',
     createdAt: `2026-06-${pad(28 - (i % 28))} 10:00:00`,
     views: 128 + i * 7,
-    mainImage: `${base}/media/horoscope/cover-${i % 6}.svg`,
+    mainImage: `${base}/media/horoscope/cover-${i}.svg`,
   }));
   const video = Array.from({ length: VIDEO_ARTICLES }, (_, i) => ({
     id: 200 + i,
@@ -146,7 +155,7 @@ function articles(base: string): Article[] {
     author: '星座君',
     createdAt: `2026-06-${pad(20 + i)} 18:00:00`,
     views: 512 + i,
-    mainImage: `${base}/media/horoscope/cover-${(i + 3) % 6}.svg`,
+    mainImage: `${base}/media/horoscope/cover-${IMAGE_ARTICLES + i}.svg`,
   }));
   return [...image, ...video];
 }
@@ -160,11 +169,19 @@ const COVER_COLOURS = ['#7b6cf6', '#ff7aa8', '#ffb347', '#4ecdc4', '#5b8def', '#
 
 function cover(index: number): string {
   const colour = COVER_COLOURS[index % COVER_COLOURS.length];
+  // A small constellation of its own for each cover: five stars joined by a line.
+  const stars = Array.from({ length: 5 }, (_, i) => {
+    const h = (index * 37 + i * 53) % 97;
+    return [50 + ((h * 7 + i * 45) % 234), 70 + ((h * 11 + i * 61) % 260)] as const;
+  });
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="334" height="432" viewBox="0 0 334 432">` +
     `<rect width="334" height="432" fill="${colour}"/>` +
     `<circle cx="250" cy="110" r="70" fill="#fff" opacity="0.3"/>` +
-    `<circle cx="90" cy="300" r="40" fill="#fff" opacity="0.2"/></svg>`
+    `<circle cx="90" cy="360" r="40" fill="#fff" opacity="0.2"/>` +
+    `<polyline points="${stars.map(([x, y]) => `${x},${y}`).join(' ')}" fill="none" stroke="#fff" stroke-width="2" opacity="0.7"/>` +
+    stars.map(([x, y], i) => `<circle cx="${x}" cy="${y}" r="${i === 0 ? 9 : 5}" fill="#fff"/>`).join('') +
+    `</svg>`
   );
 }
 
@@ -223,13 +240,13 @@ function matching(leftDate: string, rightDate: string): Record<string, unknown> 
 }
 
 /** The image article's body: a web link and the kinds of markup a sanitiser must take out. */
-function imageContent(article: Article): string {
+function imageContent(article: Article, base: string): string {
   return [
     `<p id="top">${article.title}的正文：每个星座在恋爱中都有自己的小习惯。</p>`,
     '<p><a href="https://example.com/zodiac">查看星座百科</a></p>',
     '<p><a href="javascript:document.body.dataset.hacked=\'yes\'">点我领取好运</a></p>',
     "<script>document.body.dataset.hacked = 'script'</script>",
-    '<img src="missing.png" onerror="document.body.dataset.hacked=\'img\'">',
+    `<img src="${base}/media/horoscope/cover-${article.id - 100}.svg" onerror="document.body.dataset.hacked='img'">`,
     '<p><a href="#top">回到顶部</a></p>',
   ].join('');
 }
@@ -264,7 +281,7 @@ export const horoscopeFeature: DevFeature = (ctx: DevContext) => {
     return ok({
       info:
         article.articleType === ARTICLE_TYPE.image
-          ? { ...article, content: imageContent(article) }
+          ? { ...article, content: imageContent(article, base) }
           : { ...article, videoUrl: `${base}/media/horoscope/clip.webm` },
     });
   });
@@ -283,7 +300,7 @@ export const horoscopeFeature: DevFeature = (ctx: DevContext) => {
   ctx.app.get('/media/horoscope/:name', async (request, reply) => {
     const name = (request.params as { name: string }).name;
     if (name === 'clip.webm') return reply.type('video/webm').send(await readFile(CLIP));
-    const match = /^cover-(\d)\.svg$/.exec(name);
+    const match = /^cover-(\d{1,2})\.svg$/.exec(name);
     if (!match) return reply.code(404).send('not found');
     return reply.type('image/svg+xml').send(cover(Number(match[1])));
   });

@@ -2,10 +2,11 @@ import { APIType } from '../../src/core/net/APIType';
 import type { Params } from '../apiTable';
 import type { DevContext, DevFeature } from '../context';
 import { fail, ok } from '../envelope';
-import type { DevUser } from '../seed';
+import { userByStarCode, type DevUser } from '../seed';
 import { slice } from '../state';
-import { postChatMessage } from './chat';
+import { postChatMessage, trifleCards } from './chat';
 import { signedIn } from '../apiTable';
+import { publicPictureAddress } from '../pictures';
 import { REFUSED, coupleKey, int, text } from './recordsCommon';
 import { pageOf } from '../paging';
 
@@ -92,7 +93,12 @@ function markOf(ctx: DevContext, couple: number, id: number): Mark {
     // Some trifles start done or as goals, so that every state shows.
     const completed = id % 5 === 0;
     const shortGoal = id % 4 === 0;
-    mark = { image: '', address: completed || shortGoal ? '家附近' : '', completed, shortGoal };
+    mark = {
+      image: completed ? publicPictureAddress(ctx.state.publicUrl, 'trifles', String(id)) : '',
+      address: completed || shortGoal ? '家附近' : '',
+      completed,
+      shortGoal,
+    };
     marks.set(markKey(couple, id), mark);
   }
   return mark;
@@ -199,6 +205,26 @@ export const recordsTrivia: DevFeature = (ctx) => {
     const store = triviaState(ctx);
     store.trifles = store.trifles.filter((x) => x !== t);
     return ok(null);
+  });
+
+  // The trifle web page's own call: the couple's last shared trifle and their progress.
+  ctx.app.get('/webapps/chat/trifle', async (request) => {
+    const me = userByStarCode(ctx.state, (request.query as { starCode?: unknown }).starCode);
+    if (!me) return fail(REFUSED, '未找到该用户');
+    const all = visible(ctx, me);
+    const [card] = trifleCards(ctx.state, me);
+    const shared = card && all.find((t) => t.id === card.id);
+    const mark = shared && markOf(ctx, coupleKey(me), shared.id);
+    return ok({
+      trifle: card && {
+        title: card.title,
+        note: card.note,
+        completed: mark?.completed === true,
+        image: mark?.image ?? '',
+      },
+      completed: completedTrifleCount(ctx, me),
+      total: all.length,
+    });
   });
 
   signedIn(ctx, APIType.triviashare, (me, params) => {

@@ -2,6 +2,7 @@ import { APIType } from '../../src/core/net/APIType';
 import { route, signedIn } from '../apiTable';
 import type { DevFeature } from '../context';
 import { fail, ok } from '../envelope';
+import { PRIVACY_POLICY, USER_AGREEMENT } from '../legalTexts';
 import { userInfoRecord } from '../seed';
 import { chatConfigValues } from './chat';
 import { hubConfigValues } from './hub';
@@ -9,8 +10,8 @@ import { checkInConfigValues } from './recordsCheckIn';
 
 /** Texts served before sign-in (the agreements) and to signed-in users. */
 const UNLOGIN_VALUES: Record<string, string> = {
-  loginPolicy: '<h3>隐私政策</h3><p>我们只在提供服务所需的范围内处理你的信息。</p>',
-  loginProtocol: '<h3>用户协议</h3><p>欢迎使用本应用。</p>',
+  loginPolicy: PRIVACY_POLICY,
+  loginProtocol: USER_AGREEMENT,
 };
 
 const LOGIN_VALUES: Record<string, string> = {

@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import type { DevFeature } from '../context';
 import { fail, ok } from '../envelope';
 import { changeStarCoins } from '../ledgers';
-import { usersOf, type DevUser } from '../seed';
+import { userByStarCode, type DevUser } from '../seed';
 import { calendarText, serverToday } from '../serverDates';
 import { slice, type DevState } from '../state';
 
@@ -61,13 +61,11 @@ export const webapps: DevFeature = ({ app, appOrigins, state }) => {
     }
   };
 
-  // The web apps' own calls. They know the user by the star code in their address, as the launcher
-  // hands it to them.
-  const byStarCode = (value: unknown) =>
-    typeof value === 'string' && value !== '' ? usersOf(state).find((u) => u.starCode === value) : undefined;
+  // The web apps' own calls. They know the user by the star code in their address, as the app hands
+  // it to them.
 
   app.get('/webapps/gift/status', async (request) => {
-    const user = byStarCode((request.query as { starCode?: unknown }).starCode);
+    const user = userByStarCode(state, (request.query as { starCode?: unknown }).starCode);
     if (!user) return fail(500, '未找到该用户');
     return ok({
       received: giftReceivedToday(state, user),
@@ -77,7 +75,7 @@ export const webapps: DevFeature = ({ app, appOrigins, state }) => {
   });
 
   app.post('/webapps/gift/claim', async (request) => {
-    const user = byStarCode(((request.body ?? {}) as { starCode?: unknown }).starCode);
+    const user = userByStarCode(state, ((request.body ?? {}) as { starCode?: unknown }).starCode);
     if (!user) return fail(500, '未找到该用户');
     if (giftReceivedToday(state, user)) return fail(500, '今天的礼物已经领过了，明天再来吧');
     const days = giftClaims(state).get(user.id) ?? new Set<string>();
@@ -88,7 +86,7 @@ export const webapps: DevFeature = ({ app, appOrigins, state }) => {
   });
 
   app.get('/webapps/chat/greeting', async (request) => {
-    const user = byStarCode((request.query as { starCode?: unknown }).starCode);
+    const user = userByStarCode(state, (request.query as { starCode?: unknown }).starCode);
     return user ? ok({ userName: user.userName }) : fail(500, '未找到该用户');
   });
 
