@@ -97,7 +97,8 @@ test('every kind of message draws; the trifle page, the picture viewer with its 
   // the trifle shared last.
   await scrollTo(page, list(page).getByText('一起看一场日出'), 'down');
   await list(page).getByText('去看看').first().click();
-  expect(await page.locator('iframe.webview-frame').getAttribute('src')).toMatch(
+  await expect(page.locator('iframe.webview-frame')).toHaveAttribute(
+    'src',
     new RegExp(`\\?starCode=${A.code}&timestamp=\\d{13}(&|$)`),
   );
   const trifle = page.frameLocator('iframe.webview-frame');

@@ -120,7 +120,8 @@ test('a couple keeps favourites on the home tab and adds one from the store', as
 
   // A web app gets the star code, the time of the tap and its id, and knows who is playing.
   await rows(page).filter({ hasText: '情侣小游戏' }).click();
-  expect(await page.locator('iframe.webview-frame').getAttribute('src')).toMatch(
+  await expect(page.locator('iframe.webview-frame')).toHaveAttribute(
+    'src',
     new RegExp(`\\?starCode=${me.starCode}&timestamp=\\d{13}&appId=6(&|$)`),
   );
   const web = page.frameLocator('iframe.webview-frame');
