@@ -259,19 +259,59 @@ function money(cents: number): number {
   return cents / 100;
 }
 
-/** Pictures drawn here: a rounded tile in the product's colour with a gift mark. */
+/** Each product's drawing in its colour `c`, on a 240 x 240 tile (centre 120, 112). */
+const PRODUCT_GLYPHS: Record<string, (c: string) => string> = {
+  cup: (c) =>
+    `<rect x="78" y="74" width="68" height="84" rx="10" fill="${c}"/>` +
+    `<path d="M146 92 Q178 92 178 116 Q178 140 146 140" fill="none" stroke="${c}" stroke-width="12"/>`,
+  candle: (c) =>
+    `<rect x="96" y="96" width="48" height="74" rx="6" fill="${c}"/>` +
+    '<path d="M120 56 Q136 76 120 90 Q104 76 120 56Z" fill="#ffb347"/>',
+  keyring: (c) =>
+    `<circle cx="100" cy="92" r="26" fill="none" stroke="${c}" stroke-width="10"/>` +
+    `<path d="M120 112 L164 156 M148 140 L160 128 M158 150 L170 138" stroke="${c}" stroke-width="12" stroke-linecap="round"/>`,
+  pillow: (c) =>
+    `<path d="M64 76 Q120 60 176 76 Q168 112 176 148 Q120 164 64 148 Q72 112 64 76Z" fill="${c}"/>` +
+    '<path d="M120 96 L126 110 L140 111 L129 120 L133 134 L120 126 L107 134 L111 120 L100 111 L114 110Z" fill="#fff"/>',
+  earphone: (c) =>
+    `<path d="M72 132 Q72 64 120 64 Q168 64 168 132" fill="none" stroke="${c}" stroke-width="10"/>` +
+    `<rect x="60" y="120" width="28" height="44" rx="12" fill="${c}"/><rect x="152" y="120" width="28" height="44" rx="12" fill="${c}"/>`,
+  lamp: (c) =>
+    `<path d="M84 112 L100 64 H140 L156 112Z" fill="${c}"/>` +
+    `<rect x="116" y="112" width="8" height="44" fill="${c}"/><rect x="92" y="156" width="56" height="10" rx="5" fill="${c}"/>`,
+  album: (c) =>
+    `<rect x="72" y="64" width="96" height="100" rx="8" fill="${c}"/>` +
+    '<rect x="88" y="82" width="64" height="48" rx="4" fill="#fff"/><path d="M92 126 L112 104 L128 118 L136 110 L148 126Z" fill="#82ebcd"/>',
+  bracelet: (c) =>
+    `<ellipse cx="120" cy="112" rx="54" ry="40" fill="none" stroke="${c}" stroke-width="10"/>` +
+    '<circle cx="120" cy="72" r="10" fill="#fff"/><circle cx="74" cy="96" r="8" fill="#fff"/><circle cx="166" cy="96" r="8" fill="#fff"/>',
+  speaker: (c) =>
+    `<rect x="84" y="60" width="72" height="108" rx="14" fill="${c}"/>` +
+    '<circle cx="120" cy="130" r="22" fill="#fff"/><circle cx="120" cy="84" r="10" fill="#fff"/>',
+  blanket: (c) =>
+    `<rect x="64" y="72" width="112" height="84" rx="12" fill="${c}"/>` +
+    '<path d="M64 100 H176 M64 128 H176 M92 72 V156 M148 72 V156" stroke="#fff" stroke-width="4" opacity="0.8"/>',
+  gift: (c) =>
+    `<rect x="76" y="96" width="88" height="60" rx="8" fill="${c}"/>` +
+    `<rect x="70" y="82" width="100" height="20" rx="6" fill="${c}" stroke="#ffffff" stroke-width="4"/>` +
+    '<rect x="114" y="82" width="12" height="74" fill="#ffffff"/>',
+  card: (c) =>
+    `<rect x="64" y="76" width="112" height="76" rx="8" fill="${c}"/>` +
+    '<path d="M120 136 C96 120 94 104 104 98 C112 94 120 100 120 106 C120 100 128 94 136 98 C146 104 144 120 120 136Z" fill="#fff"/>',
+};
+
+/** Pictures drawn here: each product's own drawing on a light tile, a shade for each picture of it. */
 function pictureSvg(name: string): string {
   const [base = 'gift', variant = '0'] = name.split('-');
   if (base === 'banner') return bannerSvg(Number(variant));
   const color = PICTURE_COLORS[base] ?? '#cccccc';
   const shade = ['#ffffff', '#fff4c2', '#ffe0ec', '#e0f0ff'][Number(variant) % 4] ?? '#ffffff';
+  const glyph = PRODUCT_GLYPHS[base] ?? PRODUCT_GLYPHS.gift!;
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">',
-    `<rect width="240" height="240" rx="28" fill="${color}"/>`,
-    `<circle cx="120" cy="112" r="64" fill="${shade}" opacity="0.85"/>`,
-    `<rect x="76" y="96" width="88" height="60" rx="8" fill="${color}"/>`,
-    `<rect x="70" y="82" width="100" height="20" rx="6" fill="${color}" stroke="#ffffff" stroke-width="4"/>`,
-    '<rect x="114" y="82" width="12" height="74" fill="#ffffff"/>',
+    `<rect width="240" height="240" rx="28" fill="${shade}"/>`,
+    `<circle cx="120" cy="112" r="84" fill="${color}" opacity="0.18"/>`,
+    glyph(color),
     '</svg>',
   ].join('');
 }
