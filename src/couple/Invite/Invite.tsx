@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
+import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { nav } from '@/core/nav/Navigator';
 import { readText } from '@/core/net/records';
@@ -14,6 +14,7 @@ import { ruleDocument } from '@/core/ui/webview/ruleDocument';
 import { InviteController } from './InviteController';
 import { QrCode } from '@/core/ui/components/QrCode';
 import './invite.css';
+import { GradientButton } from '@/core/ui/components/GradientButton';
 
 const RULE_FONT_PT = 14;
 
@@ -133,13 +134,10 @@ export const Invite = observer(function Invite() {
             padding={`${SizeMacro.setHeight(12)}px 0`}
             onTap={() => void controller.saveAction()}
           />
-          <TextCircularButton
+          <GradientButton
             className="invite-button"
             text="邀请好友"
-            gradient={NormalColors.getMainGradient()}
-            textColor={colors.black}
             fontSize={SizeMacro.setSp(15)}
-            padding={`${SizeMacro.setHeight(12)}px 0`}
             onTap={() => controller.shareAction()}
           />
         </div>

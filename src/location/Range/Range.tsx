@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
+import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
-import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { DEFAULT_CENTER, MapView } from '@/core/ui/map/MapView';
 import { BackButton } from '../BackButton';
 import { RangeController } from './RangeController';
 import '../Track/track.css';
 import './range.css';
+import { GradientButton } from '@/core/ui/components/GradientButton';
 
 const RANGE_ZOOM = 10;
 
@@ -44,14 +44,7 @@ const EditPanel = observer(function EditPanel({ controller }: { controller: Rang
         />
         <span style={{ color: colors.black }}>km</span>
       </div>
-      <TextCircularButton
-        text="确定"
-        textColor={colors.onlywhite}
-        fontSize={SizeMacro.setSp(16)}
-        gradient={NormalColors.getMainGradient()}
-        padding={`${SizeMacro.setHeight(12)}px 0`}
-        onTap={() => controller.sureAction()}
-      />
+      <GradientButton text="确定" onTap={() => controller.sureAction()} />
     </div>
   );
 });

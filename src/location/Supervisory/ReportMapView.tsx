@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
+import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { useRouteId } from '@/core/nav/RouteContext';
 import { readNumber } from '@/core/net/records';
-import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { useCommittedText } from '@/core/ui/components/committedText';
 import { DEFAULT_CENTER, MapView } from '@/core/ui/map/MapView';
 import { ReportMapViewState } from './ReportMapViewState';
 import './supervisory.css';
+import { GradientButton } from '@/core/ui/components/GradientButton';
 
 const REPORT_ZOOM = 18;
 
@@ -48,13 +48,9 @@ export const ReportMapView = observer(function ReportMapView() {
         onCompositionEnd={message.onCompositionEnd}
         style={{ fontSize: SizeMacro.setSp(14), height: SizeMacro.setHeight(50), color: colors.black }}
       />
-      <TextCircularButton
+      <GradientButton
         text="报备"
-        textColor={colors.onlywhite}
-        fontSize={SizeMacro.setSp(16)}
-        gradient={NormalColors.getMainGradient()}
         margin={`0 ${SizeMacro.setWidth(30)}px ${SizeMacro.setHeight(20)}px`}
-        padding={`${SizeMacro.setHeight(12)}px 0`}
         onTap={() => state.submit()}
       />
     </div>

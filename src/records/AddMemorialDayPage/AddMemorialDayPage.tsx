@@ -2,15 +2,15 @@ import { NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
+import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { nav } from '@/core/nav/Navigator';
 import { useRouteArgs } from '@/core/nav/RouteContext';
-import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { line } from '@/core/ui/components/appBar';
 import { CommittedInput } from '@/core/ui/components/committedText';
 import { AddMemorialDayController } from './AddMemorialDayController';
 import './addMemorialDay.css';
+import { GradientButton } from '@/core/ui/components/GradientButton';
 
 function Field({ label, children }: { label: string; children: ReactNode }) {
   const colors = new CommonColor();
@@ -58,13 +58,10 @@ export const AddMemorialDayPage = observer(function AddMemorialDayPage() {
           />
         </Field>
       </div>
-      <TextCircularButton
+      <GradientButton
         text="确定"
-        textColor={colors.onlywhite}
-        gradient={NormalColors.getMainGradient()}
         fontSize={16}
         margin={`${SizeMacro.setHeight(40)}px ${SizeMacro.setWidth(30)}px 0`}
-        padding={`${SizeMacro.setHeight(12)}px 0`}
         onTap={() => c.submit()}
       />
     </div>

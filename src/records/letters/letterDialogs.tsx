@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
+import { CommonColor } from '@/core/config/colors';
 import { nav } from '@/core/nav/Navigator';
-import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { useCloseRoute } from '@/core/ui/dialogs/closeRoute';
 import { DialogCard, DialogImage, DialogText, DialogTitle } from '@/core/ui/dialogs/DialogCard';
 import { showTaskDialog } from '@/core/ui/dialogs/showTaskDialog';
 import './letters.css';
+import { GradientButton } from '@/core/ui/components/GradientButton';
 
 /** A new paper letter costs this many star coins; the server takes them. */
 export const PAPER_LETTER_PRICE = 10;
@@ -25,12 +25,9 @@ const PaySheet = observer(function PaySheet({ onPay }: { onPay: () => void }) {
         </span>
         <span style={{ fontSize: SizeMacro.setSp(14), color: colors.darkgrey }}>星币</span>
       </div>
-      <TextCircularButton
+      <GradientButton
         text="立即支付"
-        textColor={colors.onlywhite}
-        gradient={NormalColors.getMainGradient()}
         fontSize={16}
-        padding={`${SizeMacro.setHeight(12)}px 0`}
         onTap={() => {
           close();
           onPay();

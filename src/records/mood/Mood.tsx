@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
+import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { readText } from '@/core/net/records';
-import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { line } from '@/core/ui/components/appBar';
 import { cusEmptyView } from '@/core/ui/components/cusEmptyView';
 import { EasyRefreshList } from '@/core/ui/refresh/RefreshList';
 import { RecordBar, RecordSwipeRow } from '../recordViews';
 import { MoodController, authorLine } from './MoodController';
 import './mood.css';
+import { GradientButton } from '@/core/ui/components/GradientButton';
 
 /** The couple's moods. */
 export const Mood = observer(function Mood() {
@@ -23,13 +23,10 @@ export const Mood = observer(function Mood() {
         c.moods.loaded && (
           <div className="mood-empty">
             {cusEmptyView('empty', '还没有情侣心情')}
-            <TextCircularButton
+            <GradientButton
               className="mood-empty-button"
               text="记录一下"
-              textColor={colors.onlywhite}
-              gradient={NormalColors.getMainGradient()}
               fontSize={16}
-              padding={`${SizeMacro.setHeight(12)}px 0`}
               onTap={() => c.addAction()}
             />
           </div>

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
 import { nav, type RoutePromise } from '@/core/nav/Navigator';
-import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { useCommittedText } from '@/core/ui/components/committedText';
 import { charCount, limitChars } from '../recordTexts';
 import type { PactController } from './PactController';
 import './pact.css';
+import { GradientButton } from '@/core/ui/components/GradientButton';
 
 const LIMIT = 50;
 
@@ -30,10 +29,8 @@ const PactSheet = observer(function PactSheet({ c, initial }: { c: PactControlle
           {charCount(text)}/{LIMIT}
         </span>
       </div>
-      <TextCircularButton
+      <GradientButton
         text="确定"
-        textColor={new CommonColor().onlywhite}
-        gradient={NormalColors.getMainGradient()}
         fontSize={16}
         padding={`${SizeMacro.setHeight(10)}px 0`}
         onTap={() => c.sureAction(text)}

@@ -10,6 +10,7 @@ import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { useCloseRoute } from '@/core/ui/dialogs/closeRoute';
 import { TrifDetailState } from './TrifDetailState';
 import './trifles.css';
+import { GradientButton } from '@/core/ui/components/GradientButton';
 
 const SHEET_HEIGHT = 0.9;
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
@@ -49,10 +50,9 @@ const Card = observer(function Card({ s }: { s: TrifDetailState }) {
       <div className="trif-card-actions">
         {s.canDelete ? iconText('删除', 'delete', () => s.deleteAction()) : <span />}
         {s.marked && s.editing ? (
-          <TextCircularButton
+          <GradientButton
             text="保存"
-            textColor="#ffffff"
-            gradient={NormalColors.getMainGradient()}
+            fontSize={14}
             padding={`${SizeMacro.setHeight(4)}px ${SizeMacro.setWidth(16)}px`}
             onTap={() => s.saveAction()}
           />

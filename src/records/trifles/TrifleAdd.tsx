@@ -1,13 +1,12 @@
 import { Input, NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { nav } from '@/core/nav/Navigator';
 import { useRouteArgs } from '@/core/nav/RouteContext';
-import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { TrifleAddController } from './TrifleAddController';
 import './trifles.css';
+import { GradientButton } from '@/core/ui/components/GradientButton';
 
 export const TrifleAdd = observer(function TrifleAdd() {
   const args = useRouteArgs();
@@ -28,13 +27,10 @@ export const TrifleAdd = observer(function TrifleAdd() {
           onChange={(v) => c.setName(v)}
         />
       </div>
-      <TextCircularButton
+      <GradientButton
         text="确定"
-        textColor={new CommonColor().onlywhite}
-        gradient={NormalColors.getMainGradient()}
         fontSize={16}
         margin={`${SizeMacro.setHeight(30)}px ${SizeMacro.setWidth(30)}px 0`}
-        padding={`${SizeMacro.setHeight(12)}px 0`}
         onTap={() => c.addAction()}
       />
     </div>

@@ -2,15 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { NavBar } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { nav } from '@/core/nav/Navigator';
-import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { GetCodeButton } from '@/core/ui/smsCode/GetCodeButton';
 import type { WeChatOAuthReply } from '@/shell/login/LoginRequest';
 import { RuleInput } from '@/core/ui/components/RuleInput';
 import '@/shell/login/login.css';
 import { BindMobileController } from './BindMobileController';
+import { GradientButton } from '@/core/ui/components/GradientButton';
 
 const SIDE_MARGIN = 24;
 const FIELD_HEIGHT = 56;
@@ -19,7 +18,6 @@ const LABEL_WIDTH = 64;
 /** After a WeChat sign-in the server could not match: ties a phone number to that WeChat account. */
 export const BindMobile = observer(function BindMobile({ reply }: { reply: WeChatOAuthReply }): ReactElement {
   const c = useController(() => new BindMobileController(reply));
-  const colors = new CommonColor();
   const row = {
     height: SizeMacro.setHeight(FIELD_HEIGHT),
     fontSize: SizeMacro.setSp(15),
@@ -63,12 +61,10 @@ export const BindMobile = observer(function BindMobile({ reply }: { reply: WeCha
           />
           <GetCodeButton countdown={c.smsCode} onTap={() => c.getCodeAction()} />
         </div>
-        <TextCircularButton
+        <GradientButton
           text="绑定"
-          gradient={NormalColors.getMainGradient()}
-          textColor={colors.black}
-          fontSize={SizeMacro.setSp(16)}
           margin={`${SizeMacro.setHeight(40)}px 0 0`}
+          padding={`${SizeMacro.setHeight(15)}px 0`}
           onTap={() => c.bindLoginAction()}
         />
       </div>

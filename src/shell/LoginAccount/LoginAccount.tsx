@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { NavBar } from 'antd-mobile';
 import type { ReactElement, ReactNode } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
+import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { nav } from '@/core/nav/Navigator';
-import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { AgreementRow } from '@/shell/login/AgreementRow';
 import { GetCodeButton } from '@/core/ui/smsCode/GetCodeButton';
 import { loginInputRules } from '@/shell/login/inputRules';
 import { RuleInput } from '@/core/ui/components/RuleInput';
 import '@/shell/login/login.css';
 import { LoginAccountController, LogType } from './LoginAccountController';
+import { GradientButton } from '@/core/ui/components/GradientButton';
 
 const SIDE_MARGIN = 32;
 const FIELD_HEIGHT = 52;
@@ -54,7 +54,6 @@ function FieldRow({ children }: { children: ReactNode }) {
 /** Sign-in with a phone number and an SMS code or a password, and an optional invite code. */
 export const LoginAccount = observer(function LoginAccount(): ReactElement {
   const c = useController(() => new LoginAccountController());
-  const colors = new CommonColor();
   const isPassword = c.logType === LogType.password;
   const eye = SizeMacro.setWidth(EYE_SIZE);
   return (
@@ -139,12 +138,10 @@ export const LoginAccount = observer(function LoginAccount(): ReactElement {
           <div style={{ marginTop: SizeMacro.setHeight(24) }}>
             <AgreementRow agreement={c.agreement} />
           </div>
-          <TextCircularButton
+          <GradientButton
             text="登录"
-            gradient={NormalColors.getMainGradient()}
-            textColor={colors.black}
-            fontSize={SizeMacro.setSp(16)}
             margin={`${SizeMacro.setHeight(24)}px 0 0`}
+            padding={`${SizeMacro.setHeight(15)}px 0`}
             onTap={() => c.loginAction()}
           />
         </div>

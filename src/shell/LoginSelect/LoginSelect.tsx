@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
+import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { AgreementRow } from '@/shell/login/AgreementRow';
 import '@/shell/login/login.css';
 import { LoginSelectController } from './LoginSelectController';
+import { GradientButton } from '@/core/ui/components/GradientButton';
 
 const LOGO_SIZE = 100;
 const SIDE_MARGIN = 38;
@@ -37,12 +38,11 @@ export const LoginSelect = observer(function LoginSelect(): ReactElement {
             <div>Hi，终于等到你~</div>
             <div style={{ marginTop: h(6) }}>一起来玩吧！</div>
           </div>
-          <TextCircularButton
+          <GradientButton
             text="本机号码一键登录"
-            gradient={NormalColors.getMainGradient()}
-            textColor={colors.black}
             fontSize={buttonText.fontSize}
             margin={`${h(56)}px 0 0`}
+            padding={`${h(15)}px 0`}
             onTap={() => void c.autoLogin()}
           />
           <TextCircularButton

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
+import { CommonColor } from '@/core/config/colors';
 import { nav } from '@/core/nav/Navigator';
 import { SpTool } from '@/core/storage/SpTool';
-import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { useCloseRoute } from '@/core/ui/dialogs/closeRoute';
 import { splitAmount } from '../money';
 import { type PayType, PayTypeItemState } from './PayTypeItemState';
 import './payTypeItem.css';
+import { GradientButton } from '@/core/ui/components/GradientButton';
 
 /** The payment-method sheet: the amount, the methods and "去支付". */
 export const PayTypeItem = observer(function PayTypeItem({
@@ -71,12 +71,9 @@ export const PayTypeItem = observer(function PayTypeItem({
         </div>
       ))}
       <div style={{ height: SizeMacro.setHeight(30) }} />
-      <TextCircularButton
+      <GradientButton
         text="去支付"
-        fontSize={SizeMacro.setSp(16)}
-        textColor="rgb(51, 51, 51)"
         padding={`${SizeMacro.setHeight(10)}px 0`}
-        gradient={NormalColors.getMainGradient()}
         onTap={() => state.payAction()}
       />
     </div>

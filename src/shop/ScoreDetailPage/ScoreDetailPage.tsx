@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { NormalColors } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { nav } from '@/core/nav/Navigator';
 import { useRouteArgs, useRouteId } from '@/core/nav/RouteContext';
 import { readText, type JsonMap } from '@/core/net/records';
-import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { useCloseRoute } from '@/core/ui/dialogs/closeRoute';
 import { showMsgPublicDialog } from '@/core/ui/dialogs/msgDialogs';
 import { isPointsProduct } from '../products';
@@ -13,6 +11,7 @@ import { ProductPageFrame } from '../purchase/ProductPageFrame';
 import { PRICE_GREEN, showPurchaseDialog } from '../purchase/PurchaseDialog';
 import { ScoreDetailController } from './ScoreDetailController';
 import '../shop.css';
+import { GradientButton } from '@/core/ui/components/GradientButton';
 
 function Points({ info, small }: { info: JsonMap; small?: boolean }) {
   return (
@@ -39,11 +38,9 @@ const ResultDialog = observer(function ResultDialog({ success, text }: { success
         {success ? '兑换成功' : '兑换失败'}
       </div>
       <div style={{ fontSize: SizeMacro.setSp(12), color: 'rgb(158, 158, 158)', marginTop: 8 }}>{text}</div>
-      <TextCircularButton
+      <GradientButton
         text="我知道了"
-        textColor="#ffffff"
         fontSize={SizeMacro.setSp(15)}
-        gradient={NormalColors.getMainGradient()}
         padding={`${SizeMacro.setHeight(10)}px 0`}
         margin={`${SizeMacro.setHeight(20)}px 0 0`}
         style={{ alignSelf: 'stretch' }}

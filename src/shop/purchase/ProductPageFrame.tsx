@@ -2,11 +2,11 @@ import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
+import { CommonColor } from '@/core/config/colors';
 import { readList, readText, type JsonMap } from '@/core/net/records';
 import { PageBar } from '@/core/ui/components/PageBar';
-import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { ShopImage } from '../ShopImage';
+import { GradientButton } from '@/core/ui/components/GradientButton';
 
 const Banner = observer(function Banner({ images }: { images: string[] }) {
   const [current, setCurrent] = useState(0);
@@ -75,12 +75,8 @@ export const ProductPageFrame = observer(function ProductPageFrame({
         <div style={{ height: SizeMacro.setHeight(60) + SizeMacro.bottomBarHeight }} />
       </div>
       <div className="shop-floating" style={{ padding: 10, paddingBottom: 10 + SizeMacro.bottomBarHeight }}>
-        <TextCircularButton
+        <GradientButton
           text={buttonLabel}
-          fontSize={SizeMacro.setSp(16)}
-          textColor="rgb(51, 51, 51)"
-          padding={`${SizeMacro.setHeight(12)}px 0`}
-          gradient={NormalColors.getMainGradient()}
           style={{
             boxShadow: '0 4px 10px rgba(110, 235, 126, 0.35)',
             fontWeight: 'bold',

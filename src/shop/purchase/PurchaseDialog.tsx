@@ -2,14 +2,14 @@ import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
+import { CommonColor } from '@/core/config/colors';
 import { nav } from '@/core/nav/Navigator';
 import { asMap, readText, type JsonMap } from '@/core/net/records';
-import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { useCloseRoute } from '@/core/ui/dialogs/closeRoute';
 import { ShopImage } from '../ShopImage';
 import type { PurchaseState } from './PurchaseState';
 import './purchase.css';
+import { GradientButton } from '@/core/ui/components/GradientButton';
 
 export const PRICE_GREEN = 'rgb(46, 221, 78)';
 
@@ -148,12 +148,8 @@ export const PurchaseDialog = observer(function PurchaseDialog(props: PurchaseDi
       </div>
       <Quantity purchase={purchase} />
       <div className="purchase-section">
-        <TextCircularButton
+        <GradientButton
           text={props.buttonLabel}
-          fontSize={SizeMacro.setSp(16)}
-          textColor="rgb(51, 51, 51)"
-          padding={`${SizeMacro.setHeight(12)}px 0`}
-          gradient={NormalColors.getMainGradient()}
           style={{ boxShadow: '0 4px 10px rgba(110, 235, 126, 0.35)' }}
           onTap={() => {
             close();

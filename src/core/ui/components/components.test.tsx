@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { GradientButton } from './GradientButton';
 import { TextCircularButton } from './TextCircularButton';
 import { cusEmptyView } from './cusEmptyView';
 
@@ -24,6 +25,16 @@ describe('TextCircularButton', () => {
   it('draws its text unscaled at 14 by default', () => {
     render(<TextCircularButton text="去绑定" />);
     expect(screen.getByText('去绑定')).toHaveStyle({ fontSize: '14px' });
+  });
+});
+
+describe('GradientButton', () => {
+  it('writes its label in the dark text colour, never white on the light gradient', () => {
+    const onTap = vi.fn();
+    render(<GradientButton text="确定" onTap={onTap} />);
+    expect(screen.getByText('确定')).toHaveStyle({ color: 'rgb(61, 61, 61)' });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 

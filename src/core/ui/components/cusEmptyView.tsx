@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
+import { CommonColor } from '@/core/config/colors';
 import { SpTool } from '@/core/storage/SpTool';
-import { TextCircularButton } from './TextCircularButton';
+import { GradientButton } from '@/core/ui/components/GradientButton';
 
 export interface CusEmptyViewProps {
   /** A bare image name, e.g. "message_none". */
@@ -37,10 +37,9 @@ export const CusEmptyView = observer(function CusEmptyView({
         {text}
       </div>
       {btnTitle !== undefined && (
-        <TextCircularButton
+        <GradientButton
           text={btnTitle}
-          textColor={colors.black}
-          gradient={NormalColors.getMainGradient()}
+          fontSize={14}
           margin={`${SizeMacro.setHeight(24)}px 0 0`}
           padding={`${SizeMacro.setHeight(10)}px ${SizeMacro.setWidth(36)}px`}
           onTap={onTap}

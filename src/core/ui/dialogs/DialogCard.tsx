@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
+import { CommonColor } from '@/core/config/colors';
 import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import './dialogs.css';
+import { GradientButton } from '@/core/ui/components/GradientButton';
 
 const PILL_FONT_SIZE = 15;
 
@@ -73,14 +74,11 @@ export const DialogButtons = observer(function DialogButtons({ children }: { chi
 
 /** The confirming pill, filled with the signature gradient. */
 export const SurePill = observer(function SurePill({ label, onTap }: { label: string; onTap: () => void }) {
-  const colors = new CommonColor();
   return (
-    <TextCircularButton
+    <GradientButton
       className="dialog-pill"
       text={label}
-      textColor={colors.black}
       fontSize={PILL_FONT_SIZE}
-      gradient={NormalColors.getMainGradient()}
       padding={`${SizeMacro.setHeight(10)}px 0`}
       onTap={onTap}
     />
