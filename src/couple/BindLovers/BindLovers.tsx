@@ -8,7 +8,7 @@ import { avatorItem } from '@/core/ui/components/images';
 import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import { BindLoversController } from './BindLoversController';
 import { GradientButton } from '@/core/ui/components/GradientButton';
-import { COUPLE_BAR_HEIGHT, CoupleBar } from '../coupleViews';
+import { CoupleBar } from '../coupleViews';
 import './BindLovers.css';
 
 const SLOGAN = ['有些路一起走', '才会幸福', '有些故事一起写', '才有意思'];
@@ -24,14 +24,9 @@ type Props = { c: BindLoversController };
 const NoBindItem = observer(function NoBindItem({ c }: Props) {
   const colors = new CommonColor();
   return (
-    <div className="bind-lovers-card" style={{ padding: SizeMacro.setWidth(20) }}>
-      <div className="bind-lovers-mine" style={{ fontSize: SizeMacro.setSp(16), color: colors.black }}>
-        我的星码：{readText(c.appUser, 'starCode')}
-      </div>
-      <div
-        className="bind-lovers-input"
-        style={{ marginTop: SizeMacro.setHeight(18), height: SizeMacro.setHeight(46) }}
-      >
+    <div className="bind-lovers-card">
+      <div className="bind-lovers-mine">我的星码：{readText(c.appUser, 'starCode')}</div>
+      <div className="bind-lovers-input">
         <Input
           value={c.starCode}
           onChange={(text) => c.setStarCode(text)}
@@ -46,7 +41,7 @@ const NoBindItem = observer(function NoBindItem({ c }: Props) {
         margin={`${SizeMacro.setHeight(18)}px 0 0`}
         onTap={() => c.bindAction()}
       />
-      <div className="bind-lovers-links" style={{ marginTop: SizeMacro.setHeight(14) }}>
+      <div className="bind-lovers-links">
         {[
           { text: '分享星码', onTap: () => c.shareStarCode() },
           { text: '申请记录', onTap: () => c.recordAction() },
@@ -62,13 +57,10 @@ const NoBindItem = observer(function NoBindItem({ c }: Props) {
           />
         ))}
       </div>
-      <div
-        className="bind-lovers-rules"
-        style={{ marginTop: SizeMacro.setHeight(18), color: colors.darkgrey }}
-      >
-        <div style={{ fontSize: SizeMacro.setSp(15), color: colors.black }}>绑定说明</div>
+      <div className="bind-lovers-rules">
+        <div className="bind-lovers-rules-title">绑定说明</div>
         {RULES.map((rule) => (
-          <div key={rule} style={{ fontSize: SizeMacro.setSp(13), marginTop: SizeMacro.setHeight(6) }}>
+          <div key={rule} className="bind-lovers-rule">
             {rule}
           </div>
         ))}
@@ -79,51 +71,28 @@ const NoBindItem = observer(function NoBindItem({ c }: Props) {
 
 /** One partner: the avatar, and under it the name and the star code. */
 const Partner = observer(function Partner({ user }: { user: JsonMap }) {
-  const colors = new CommonColor();
   return (
     <div className="bind-lovers-partner">
       {avatorItem(readText(user, 'avatar'), { width: SizeMacro.setWidth(AVATAR_SIZE) })}
-      <div
-        className="bind-lovers-name couple-clamp"
-        style={{ fontSize: SizeMacro.setSp(15), color: colors.black, marginTop: SizeMacro.setHeight(10) }}
-      >
-        {readText(user, 'userName')}
-      </div>
-      <div
-        style={{ fontSize: SizeMacro.setSp(12), color: colors.darkgrey, marginTop: SizeMacro.setHeight(4) }}
-      >
-        星码:{readText(user, 'starCode')}
-      </div>
+      <div className="bind-lovers-name couple-clamp">{readText(user, 'userName')}</div>
+      <div className="bind-lovers-code">星码:{readText(user, 'starCode')}</div>
     </div>
   );
 });
 
 const IsBindItem = observer(function IsBindItem({ c }: Props) {
-  const colors = new CommonColor();
   return (
     // Anywhere but the unbind button leads to the chat.
-    <div
-      className="bind-lovers-card"
-      style={{ padding: SizeMacro.setWidth(20) }}
-      onClick={() => c.chatAction()}
-      data-testid="bind-lovers-couple"
-    >
+    <div className="bind-lovers-card" onClick={() => c.chatAction()} data-testid="bind-lovers-couple">
       <div className="bind-lovers-couple">
         <Partner user={c.appUser} />
-        <span
-          className="couple-heart"
-          style={{ fontSize: SizeMacro.setSp(18), marginTop: SizeMacro.setWidth(30) }}
-          aria-hidden
-        >
+        <span className="couple-heart bind-lovers-heart" aria-hidden>
           ❤
         </span>
         <Partner user={c.sweetheartsUser} />
       </div>
-      <div
-        className="bind-lovers-guard"
-        style={{ marginTop: SizeMacro.setHeight(22), fontSize: SizeMacro.setSp(15), color: colors.black }}
-      >
-        爱情守护 <span style={{ fontSize: SizeMacro.setSp(26), fontWeight: 700 }}>{c.guardDays}</span> 天
+      <div className="bind-lovers-guard">
+        爱情守护 <span className="bind-lovers-days">{c.guardDays}</span> 天
       </div>
       <div onClick={(event) => event.stopPropagation()}>
         <GradientButton
@@ -139,29 +108,16 @@ const IsBindItem = observer(function IsBindItem({ c }: Props) {
 /** The couple centre. */
 export const BindLovers = observer(function BindLovers() {
   const c = useController(() => new BindLoversController());
-  const colors = new CommonColor();
   return (
-    <div className="bind-lovers" style={{ backgroundImage: 'url(images/bind_back.png)' }}>
+    <div className="bind-lovers">
       <CoupleBar />
-      <div
-        className="bind-lovers-scroll"
-        style={{ paddingTop: SizeMacro.statusBarHeight + COUPLE_BAR_HEIGHT }}
-      >
-        <div
-          className="bind-lovers-slogan"
-          style={{
-            fontSize: SizeMacro.setSp(22),
-            color: colors.black,
-            padding: `${SizeMacro.setHeight(20)}px ${SizeMacro.setWidth(28)}px`,
-          }}
-        >
+      <div className="bind-lovers-scroll">
+        <div className="bind-lovers-slogan">
           {SLOGAN.map((line) => (
             <div key={line}>{line}</div>
           ))}
         </div>
-        <div className="bind-lovers-panel" style={{ margin: `0 ${SizeMacro.setWidth(20)}px` }}>
-          {c.isBind ? <IsBindItem c={c} /> : <NoBindItem c={c} />}
-        </div>
+        <div className="bind-lovers-panel">{c.isBind ? <IsBindItem c={c} /> : <NoBindItem c={c} />}</div>
       </div>
     </div>
   );

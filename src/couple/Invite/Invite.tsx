@@ -59,72 +59,38 @@ export const Invite = observer(function Invite() {
   const me = SpTool.getAppUserData();
   const avatar = SizeMacro.setWidth(72);
   const qr = SizeMacro.setWidth(140);
-  const side = SizeMacro.setWidth(24);
   return (
-    <div className="invite-page" style={{ backgroundImage: `url(${SpTool.getImagePath('invite_bg')})` }}>
-      <NavBar
-        className="invite-bar"
-        onBack={() => nav.back()}
-        style={{ paddingTop: SizeMacro.statusBarHeight, color: colors.onlywhite }}
-      />
+    <div className="invite-page">
+      <NavBar className="invite-bar" onBack={() => nav.back()} />
       <div className="invite-scroll">
         <img className="invite-top" src={SpTool.getImagePath('invite_top')} alt="" />
-        <div className="invite-slogan" style={{ fontSize: SizeMacro.setSp(14), color: colors.onlywhite }}>
-          邀请好友一起加入，记录属于你们的每一天
-        </div>
+        <div className="invite-slogan">邀请好友一起加入，记录属于你们的每一天</div>
         {/* Padding, not the card's margin, makes room for the avatar: a margin would fall outside the
             captured region. */}
-        <div
-          className="invite-poster"
-          ref={(node) => controller.setPoster(node)}
-          style={{ margin: `0 ${side}px`, paddingTop: avatar / 2 }}
-        >
-          <div
-            className="invite-card"
-            style={{
-              paddingTop: avatar / 2 + SizeMacro.setHeight(12),
-              paddingBottom: SizeMacro.setHeight(24),
-              borderRadius: SizeMacro.setWidth(16),
-              backgroundImage: `url(${SpTool.getImagePath('invite_card')})`,
-            }}
-          >
-            <div className="invite-avatar" style={{ width: avatar, height: avatar, top: -avatar / 2 }}>
+        <div className="invite-poster" ref={(node) => controller.setPoster(node)}>
+          <div className="invite-card">
+            <div className="invite-avatar">
               {networkImage(readText(me, 'avatar'), { width: avatar, height: avatar, fit: 'cover' })}
             </div>
-            <div style={{ fontSize: SizeMacro.setSp(14), color: colors.darkgrey }}>我的邀请码</div>
-            <div
-              data-testid="invite-code"
-              style={{
-                margin: `${SizeMacro.setHeight(8)}px 0`,
-                fontSize: SizeMacro.setSp(30),
-                fontWeight: 700,
-                color: colors.black,
-              }}
-            >
+            <div className="invite-code-label">我的邀请码</div>
+            <div data-testid="invite-code" className="invite-code">
               {readText(me, 'inviteCode')}
             </div>
-            <div style={{ alignSelf: 'stretch', padding: `0 ${side}px` }}>{line()}</div>
+            <div className="invite-line">{line()}</div>
             {/* The code's room is kept while the link loads, so the buttons below never move. */}
-            <div
-              className="invite-qr"
-              data-testid="invite-qr-box"
-              style={{ marginTop: SizeMacro.setHeight(18), padding: SizeMacro.setWidth(10) }}
-            >
+            <div className="invite-qr" data-testid="invite-qr-box">
               {controller.hasConfig ? (
                 <>
                   <Corners size={qr} />
                   <QrCode text={controller.qrText} width={qr} label="邀请二维码" testId="invite-qr" />
                 </>
               ) : (
-                <div style={{ width: qr, height: qr }} />
+                <div className="invite-qr-room" />
               )}
             </div>
           </div>
         </div>
-        <div
-          className="invite-buttons"
-          style={{ margin: `${SizeMacro.setHeight(20)}px ${side}px`, gap: SizeMacro.setWidth(16) }}
-        >
+        <div className="invite-buttons">
           <TextCircularButton
             className="invite-button"
             text="保存图片"
@@ -142,13 +108,7 @@ export const Invite = observer(function Invite() {
           />
         </div>
         {controller.hasConfig && (
-          <div
-            className="invite-rules"
-            style={{
-              margin: `0 ${side}px ${SizeMacro.setHeight(30)}px`,
-              borderRadius: SizeMacro.setWidth(12),
-            }}
-          >
+          <div className="invite-rules">
             <RuleView html={controller.ruleHtml} />
           </div>
         )}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
+import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { readText, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
@@ -9,7 +9,7 @@ import { TextCircularButton } from '@/core/ui/components/TextCircularButton';
 import type { CoupleOverview } from '../coupleOverview';
 import { UnbindLoversController } from './UnbindLoversController';
 import { GradientButton } from '@/core/ui/components/GradientButton';
-import { COUPLE_BAR_HEIGHT, CoupleBar } from '../coupleViews';
+import { CoupleBar } from '../coupleViews';
 import './UnbindLovers.css';
 
 const AVATAR_SIZE = 76;
@@ -27,22 +27,16 @@ type Props = { c: UnbindLoversController };
 
 /** One partner's name and star code, each on one line. */
 const Half = observer(function Half({ user, align }: { user: JsonMap; align: 'left' | 'right' }) {
-  const colors = new CommonColor();
   return (
-    <div className="unbind-half" style={{ textAlign: align }}>
-      <div className="unbind-line" style={{ fontSize: SizeMacro.setSp(15), color: colors.black }}>
-        {readText(user, 'userName')}
-      </div>
-      <div className="unbind-line" style={{ fontSize: SizeMacro.setSp(12), color: colors.darkgrey }}>
-        星码:{readText(user, 'starCode')}
-      </div>
+    <div className={`unbind-half unbind-half-${align}`}>
+      <div className="unbind-line unbind-name">{readText(user, 'userName')}</div>
+      <div className="unbind-line unbind-code">星码:{readText(user, 'starCode')}</div>
     </div>
   );
 });
 
 /** Both partners as stored now, and how long they have been together. */
 const IsBindItem = observer(function IsBindItem({ c }: Props) {
-  const colors = new CommonColor();
   const me = SpTool.getAppUserData();
   const partner = SpTool.getSweetheartsData();
   const size = SizeMacro.setWidth(AVATAR_SIZE);
@@ -50,23 +44,19 @@ const IsBindItem = observer(function IsBindItem({ c }: Props) {
     <div className="unbind-header" onClick={() => c.chatAction()} data-testid="unbind-header">
       <div className="unbind-avatars">
         {avatorItem(readText(me, 'avatar'), { width: size })}
-        <div style={{ marginLeft: -size * 0.2 }}>
+        <div className="unbind-partner-avatar">
           {avatorItem(readText(partner, 'avatar'), { width: size })}
         </div>
       </div>
-      <div className="unbind-names" style={{ marginTop: SizeMacro.setHeight(12) }}>
+      <div className="unbind-names">
         <Half user={me} align="right" />
-        <span className="couple-heart" style={{ fontSize: SizeMacro.setSp(18) }} aria-hidden>
+        <span className="couple-heart unbind-heart" aria-hidden>
           ❤
         </span>
         <Half user={partner} align="left" />
       </div>
-      <div
-        className="unbind-sentence couple-clamp"
-        style={{ marginTop: SizeMacro.setHeight(16), fontSize: SizeMacro.setSp(14), color: colors.black }}
-      >
-        你们已经在一起{' '}
-        <span style={{ fontSize: SizeMacro.setSp(22), fontWeight: 700 }}>{c.overview.guardDays}</span>{' '}
+      <div className="unbind-sentence couple-clamp">
+        你们已经在一起 <span className="unbind-days">{c.overview.guardDays}</span>{' '}
         天了，编织了很多的共同回忆，确定要解除情侣关系吗？
       </div>
     </div>
@@ -74,17 +64,12 @@ const IsBindItem = observer(function IsBindItem({ c }: Props) {
 });
 
 const Memories = observer(function Memories({ c }: Props) {
-  const colors = new CommonColor();
   return (
-    <div className="unbind-memories" style={{ marginTop: SizeMacro.setHeight(24) }}>
-      <div style={{ fontSize: SizeMacro.setSp(16), color: colors.black, fontWeight: 600 }}>共同回忆</div>
+    <div className="unbind-memories">
+      <div className="unbind-memories-title">共同回忆</div>
       {MEMORY_ROWS.map((row) => (
-        <div
-          key={row.key}
-          className="unbind-memory-row"
-          style={{ marginTop: SizeMacro.setHeight(12), fontSize: SizeMacro.setSp(14), color: colors.black }}
-        >
-          <span className="unbind-mark" style={{ background: NormalColors.getMainGradient() }} />
+        <div key={row.key} className="unbind-memory-row">
+          <span className="unbind-mark" />
           <span className="unbind-memory-label">{row.label}</span>
           <span
             className={
@@ -93,7 +78,7 @@ const Memories = observer(function Memories({ c }: Props) {
           >
             {c.overview[row.key]}
           </span>
-          {row.unit !== '' && <span style={{ color: colors.darkgrey }}>{row.unit}</span>}
+          {row.unit !== '' && <span className="unbind-unit">{row.unit}</span>}
         </div>
       ))}
     </div>
@@ -107,21 +92,11 @@ export const UnbindLovers = observer(function UnbindLovers() {
   return (
     <div className="unbind-lovers">
       <CoupleBar title="解除情侣关系" />
-      <div
-        className="unbind-scroll"
-        style={{
-          padding: `${SizeMacro.statusBarHeight + COUPLE_BAR_HEIGHT + SizeMacro.setHeight(16)}px ${SizeMacro.setWidth(20)}px 0`,
-        }}
-      >
+      <div className="unbind-scroll">
         <IsBindItem c={c} />
         <Memories c={c} />
       </div>
-      <div
-        className="unbind-buttons"
-        style={{
-          padding: `${SizeMacro.setHeight(12)}px ${SizeMacro.setWidth(30)}px ${SizeMacro.setHeight(20)}px`,
-        }}
-      >
+      <div className="unbind-buttons">
         <GradientButton text="算了，我再想想" onTap={() => c.keepAction()} />
         <TextCircularButton
           text="决定了，狠心解除"
