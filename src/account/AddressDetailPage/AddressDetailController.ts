@@ -1,8 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
+import { submitOnce } from '@/core/controller/submitOnce';
 import { type Navigator, nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { call } from '@/core/net/call';
 import { readInt } from '@/core/net/records';
 import { showMsgOneButtonDialog } from '@/core/ui/dialogs/msgDialogs';
 import { PickerTool } from '@/core/ui/pickers/PickerTool';
@@ -34,7 +35,24 @@ export class AddressDetailController extends BaseController {
   detail = '';
   regionText = '';
   isEdit = false;
-  phase: FormPhase = 'idle';
+  private readonly treeLoad = submitOnce(() =>
+    call(APIType.cityList).then((data) => {
+      this.tree = { data };
+      if (!this.isClosed) this.showChooseArea();
+    }),
+  );
+  private readonly saving = submitOnce(
+    () =>
+      call(this.isEdit ? APIType.editAddress : APIType.addAddress, { data: this.body }).then(() => {
+        void this.navigator
+          .showDialog(
+            showMsgOneButtonDialog('images/show_hint.png', this.isEdit ? '修改成功' : '添加成功', ''),
+          )
+          .then(() => this.navigator.close(this.routeId));
+      }),
+    // The form stays closed until its dialog takes the page away.
+    { once: true },
+  );
   /** Asked once per open form; asked again on the next tap only after a failure. */
   private tree: { data: RegionTree } | undefined;
 
@@ -45,7 +63,7 @@ export class AddressDetailController extends BaseController {
     private readonly navigator: Navigator = nav,
   ) {
     super();
-    makeObservable<AddressDetailController, 'setRegion' | 'setPhase'>(this, {
+    makeObservable<AddressDetailController, 'setRegion'>(this, {
       provinceId: observable,
       cityId: observable,
       areaId: observable,
@@ -57,13 +75,12 @@ export class AddressDetailController extends BaseController {
       detail: observable,
       regionText: observable,
       isEdit: observable,
-      phase: observable,
+      phase: computed,
       setName: action,
       setPhone: action,
       setDetail: action,
       onInit: action,
       setRegion: action,
-      setPhase: action,
     });
   }
 
@@ -102,21 +119,12 @@ export class AddressDetailController extends BaseController {
       return;
     }
     if (this.phase !== 'idle') return;
-    this.setPhase('loadingTree');
-    HttpUtils.GetRequest(
-      APIType.cityList,
-      (data) => {
-        this.setPhase('idle');
-        this.tree = { data };
-        if (!this.isClosed) this.showChooseArea();
-      },
-      {
-        fail: (code, msg) => {
-          this.setPhase('idle');
-          toastFailure(code, msg);
-        },
-      },
-    );
+    void this.treeLoad.run();
+  }
+
+  get phase(): FormPhase {
+    if (this.treeLoad.running) return 'loadingTree';
+    return this.saving.state === 'idle' ? 'idle' : 'saving';
   }
 
   showChooseArea(): void {
@@ -159,24 +167,7 @@ export class AddressDetailController extends BaseController {
       showToast(reason);
       return;
     }
-    this.setPhase('saving');
-    HttpUtils.PostRequest(
-      this.isEdit ? APIType.editAddress : APIType.addAddress,
-      () => {
-        void this.navigator
-          .showDialog(
-            showMsgOneButtonDialog('images/show_hint.png', this.isEdit ? '修改成功' : '添加成功', ''),
-          )
-          .then(() => this.navigator.close(this.routeId));
-      },
-      {
-        data: this.body,
-        fail: (code, msg) => {
-          this.setPhase('idle');
-          toastFailure(code, msg);
-        },
-      },
-    );
+    void this.saving.run();
   }
 
   private setRegion(
@@ -194,9 +185,5 @@ export class AddressDetailController extends BaseController {
     this.cityName = city;
     this.areaName = area;
     this.regionText = `${province ?? ''} ${city ?? ''} ${area ?? ''}`;
-  }
-
-  private setPhase(phase: FormPhase): void {
-    this.phase = phase;
   }
 }

@@ -1,8 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
+import { submitOnce } from '@/core/controller/submitOnce';
 import { type Navigator, type RouteArgs, nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { call } from '@/core/net/call';
 import { PagedList, pagedGet, type PageOutcome } from '@/core/paging/PagedList';
 import { pagesFromZero } from '@/core/paging/pagingPolicy';
 import {
@@ -24,7 +25,11 @@ export class AddressListController extends BaseController {
     pagedGet(APIType.addressList, (page) => ({ queryParameters: { page, pageSize: ADDRESS_PAGE_SIZE } })),
     pagesFromZero(ADDRESS_PAGE_SIZE),
   );
-  sendPhase: SendPhase = 'idle';
+  private readonly sending = submitOnce((api: APIType, body: AddressRecord) =>
+    call(api, { data: body }).then(() => {
+      void this.refreshData();
+    }),
+  );
 
   constructor(
     private readonly args: RouteArgs,
@@ -33,10 +38,7 @@ export class AddressListController extends BaseController {
     private readonly navigator: Navigator = nav,
   ) {
     super();
-    makeObservable<AddressListController, 'setSendPhase'>(this, {
-      sendPhase: observable,
-      setSendPhase: action,
-    });
+    makeObservable(this, { sendPhase: computed });
   }
 
   get isSelect(): boolean {
@@ -103,26 +105,11 @@ export class AddressListController extends BaseController {
     });
   }
 
-  private send(api: APIType, body: AddressRecord): void {
-    if (this.sendPhase !== 'idle') return;
-    this.setSendPhase('sending');
-    HttpUtils.PostRequest(
-      api,
-      () => {
-        this.setSendPhase('idle');
-        void this.refreshData();
-      },
-      {
-        data: body,
-        fail: (code, msg) => {
-          this.setSendPhase('idle');
-          toastFailure(code, msg);
-        },
-      },
-    );
+  get sendPhase(): SendPhase {
+    return this.sending.running ? 'sending' : 'idle';
   }
 
-  private setSendPhase(phase: SendPhase): void {
-    this.sendPhase = phase;
+  private send(api: APIType, body: AddressRecord): void {
+    void this.sending.run(api, body);
   }
 }

@@ -1,9 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 import { logoutAction } from '@/core/auth/logoutAction';
 import { BaseController } from '@/core/controller/BaseController';
+import { submitOnce } from '@/core/controller/submitOnce';
 import { type Navigator, nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { call } from '@/core/net/call';
 import { showMsgPublicDialog } from '@/core/ui/dialogs/msgDialogs';
 import { showToast } from '@/core/ui/toast';
 
@@ -11,7 +12,15 @@ export type CancelPhase = 'idle' | 'sending' | 'done';
 
 /** Asks once more, then has the server cancel the account and signs out. */
 export class DestroyAccountController extends BaseController {
-  phase: CancelPhase = 'idle';
+  private readonly cancel = submitOnce(
+    () =>
+      call(APIType.cancelAccount).then(() => {
+        showToast('成功');
+        this.logout();
+        this.navigator.close(this.routeId);
+      }),
+    { once: true },
+  );
 
   constructor(
     private readonly routeId: number,
@@ -19,7 +28,7 @@ export class DestroyAccountController extends BaseController {
     private readonly navigator: Navigator = nav,
   ) {
     super();
-    makeObservable<DestroyAccountController, 'setPhase'>(this, { phase: observable, setPhase: action });
+    makeObservable(this, { phase: computed });
   }
 
   destroyAccount(): void {
@@ -31,26 +40,11 @@ export class DestroyAccountController extends BaseController {
   }
 
   destroyAccountAction(): void {
-    if (this.phase !== 'idle') return;
-    this.setPhase('sending');
-    HttpUtils.PostRequest(
-      APIType.cancelAccount,
-      () => {
-        this.setPhase('done');
-        showToast('成功');
-        this.logout();
-        this.navigator.close(this.routeId);
-      },
-      {
-        fail: (code, msg) => {
-          this.setPhase('idle');
-          toastFailure(code, msg);
-        },
-      },
-    );
+    void this.cancel.run();
   }
 
-  private setPhase(phase: CancelPhase): void {
-    this.phase = phase;
+  get phase(): CancelPhase {
+    const state = this.cancel.state;
+    return state === 'running' ? 'sending' : state;
   }
 }

@@ -1,8 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
+import { submitOnce } from '@/core/controller/submitOnce';
 import { type Navigator, nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { call } from '@/core/net/call';
 import { showMsgOneButtonDialog } from '@/core/ui/dialogs/msgDialogs';
 import { showToast } from '@/core/ui/toast';
 
@@ -13,7 +14,7 @@ export type SubmitPhase = 'idle' | 'sending' | 'sent';
 /** One piece of feedback, sent exactly as typed; it waits for approval before the wall shows it. */
 export class FeedbackController extends BaseController {
   content = '';
-  phase: SubmitPhase = 'idle';
+  private readonly sending = submitOnce(() => this.send(), { once: true });
 
   constructor(
     /** The form's own route, closed once the result dialog is gone. */
@@ -21,11 +22,10 @@ export class FeedbackController extends BaseController {
     private readonly navigator: Navigator = nav,
   ) {
     super();
-    makeObservable<FeedbackController, 'setPhase'>(this, {
+    makeObservable(this, {
       content: observable,
-      phase: observable,
+      phase: computed,
       setContent: action,
-      setPhase: action,
     });
   }
 
@@ -40,32 +40,24 @@ export class FeedbackController extends BaseController {
       showToast('请输入内容');
       return;
     }
-    this.setPhase('sending');
-    HttpUtils.PostRequest(
-      APIType.feedbackAdd,
-      () => {
-        this.setPhase('sent');
-        void this.navigator
-          .showDialog(
-            showMsgOneButtonDialog(
-              'images/show_hint.png',
-              '提交成功',
-              '您的建议已提交，审核通过后将为您展示，感谢您的反馈！',
-            ),
-          )
-          .then(() => this.navigator.close(this.routeId));
-      },
-      {
-        data: { content: this.content },
-        fail: (code, msg) => {
-          this.setPhase('idle');
-          toastFailure(code, msg);
-        },
-      },
-    );
+    void this.sending.run();
   }
 
-  private setPhase(phase: SubmitPhase): void {
-    this.phase = phase;
+  get phase(): SubmitPhase {
+    const state = this.sending.state;
+    return state === 'running' ? 'sending' : state === 'done' ? 'sent' : 'idle';
+  }
+
+  private async send(): Promise<void> {
+    await call(APIType.feedbackAdd, { data: { content: this.content } });
+    void this.navigator
+      .showDialog(
+        showMsgOneButtonDialog(
+          'images/show_hint.png',
+          '提交成功',
+          '您的建议已提交，审核通过后将为您展示，感谢您的反馈！',
+        ),
+      )
+      .then(() => this.navigator.close(this.routeId));
   }
 }

@@ -1,8 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
+import { submitOnce } from '@/core/controller/submitOnce';
 import { type Navigator, nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { call } from '@/core/net/call';
 import { readMap, readText } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
 import { SmsCountdown } from '@/core/ui/smsCode/SmsCountdown';
@@ -17,7 +18,8 @@ export class UpdatePasswordController extends BaseController {
   password = '';
   repeated = '';
   code = '';
-  phase: PasswordPhase = 'idle';
+  private readonly refresh = submitOnce(() => this.sendCode());
+  private readonly sending = submitOnce(() => this.sendChange(), { once: true });
   /** The server judges the number: an account without one gets its refusal. */
   readonly countdown = new SmsCountdown(SmsEvent.editPwd, { requireMobile: false });
 
@@ -26,15 +28,14 @@ export class UpdatePasswordController extends BaseController {
     private readonly navigator: Navigator = nav,
   ) {
     super();
-    makeObservable<UpdatePasswordController, 'setPhase'>(this, {
+    makeObservable(this, {
       password: observable,
       repeated: observable,
       code: observable,
-      phase: observable,
+      phase: computed,
       setPassword: action,
       setRepeated: action,
       setCode: action,
-      setPhase: action,
     });
     this.own(() => this.countdown.dispose());
   }
@@ -54,17 +55,12 @@ export class UpdatePasswordController extends BaseController {
   /** The code goes to the number of a freshly read user record. */
   sendSms(): void {
     if (this.countdown.countdown !== 0 || this.phase !== 'idle') return;
-    this.setPhase('refreshing');
-    SpTool.updateUserInfo({
-      callBack: (record) => {
-        this.setPhase('idle');
-        if (!this.isClosed) this.countdown.tap(readText(readMap(record, 'appUser'), 'mobile'));
-      },
-      fail: (code, msg) => {
-        this.setPhase('idle');
-        toastFailure(code, msg);
-      },
-    });
+    void this.refresh.run();
+  }
+
+  private async sendCode(): Promise<void> {
+    const record = await SpTool.loadUserInfo();
+    if (!this.isClosed) this.countdown.tap(readText(readMap(record, 'appUser'), 'mobile'));
   }
 
   change(): void {
@@ -74,29 +70,24 @@ export class UpdatePasswordController extends BaseController {
       showToast(problem);
       return;
     }
-    this.setPhase('sending');
-    HttpUtils.PostRequest(
-      APIType.updatePwd,
-      () => {
-        this.setPhase('done');
-        showToast('修改成功');
-        this.navigator.close(this.routeId);
-      },
-      {
-        data: {
-          mobile: readText(SpTool.getAppUserData(), 'mobile'),
-          verificationCode: this.code,
-          password: this.password,
-        },
-        fail: (code, msg) => {
-          this.setPhase('idle');
-          toastFailure(code, msg);
-        },
-      },
-    );
+    void this.sending.run();
   }
 
-  private setPhase(phase: PasswordPhase): void {
-    this.phase = phase;
+  get phase(): PasswordPhase {
+    if (this.refresh.running) return 'refreshing';
+    const state = this.sending.state;
+    return state === 'running' ? 'sending' : state;
+  }
+
+  private async sendChange(): Promise<void> {
+    await call(APIType.updatePwd, {
+      data: {
+        mobile: readText(SpTool.getAppUserData(), 'mobile'),
+        verificationCode: this.code,
+        password: this.password,
+      },
+    });
+    showToast('修改成功');
+    this.navigator.close(this.routeId);
   }
 }

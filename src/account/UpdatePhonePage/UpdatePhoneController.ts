@@ -1,8 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { logoutAction } from '@/core/auth/logoutAction';
 import { BaseController } from '@/core/controller/BaseController';
+import { submitOnce } from '@/core/controller/submitOnce';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { call } from '@/core/net/call';
 import { readText } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
 import { SmsCountdown } from '@/core/ui/smsCode/SmsCountdown';
@@ -19,21 +20,30 @@ export class UpdatePhoneController extends BaseController {
   currentMobile = '';
   newMobile = '';
   code = '';
-  phase: PhonePhase = 'idle';
+  private readonly sending = submitOnce(
+    (closeStep2: () => void) =>
+      call(APIType.updateMobile, { data: { newMobile: this.newMobile, verificationCode: this.code } }).then(
+        () => {
+          showToast('修改成功');
+          this.logout();
+          closeStep2();
+        },
+      ),
+    { once: true },
+  );
   readonly countdown = new SmsCountdown(SmsEvent.editPhone);
 
   /** What ends the session after a change; tests replace it. */
   constructor(private readonly logout: () => void = logoutAction) {
     super();
-    makeObservable<UpdatePhoneController, 'setPhase'>(this, {
+    makeObservable(this, {
       currentMobile: observable,
       newMobile: observable,
       code: observable,
-      phase: observable,
+      phase: computed,
       onInit: action,
       setNewMobile: action,
       setCode: action,
-      setPhase: action,
     });
     this.own(() => this.countdown.dispose());
   }
@@ -62,26 +72,11 @@ export class UpdatePhoneController extends BaseController {
       showToast('请输入验证码');
       return;
     }
-    this.setPhase('sending');
-    HttpUtils.PostRequest(
-      APIType.updateMobile,
-      () => {
-        this.setPhase('done');
-        showToast('修改成功');
-        this.logout();
-        closeStep2();
-      },
-      {
-        data: { newMobile: this.newMobile, verificationCode: this.code },
-        fail: (code, msg) => {
-          this.setPhase('idle');
-          toastFailure(code, msg);
-        },
-      },
-    );
+    void this.sending.run(closeStep2);
   }
 
-  private setPhase(phase: PhonePhase): void {
-    this.phase = phase;
+  get phase(): PhonePhase {
+    const state = this.sending.state;
+    return state === 'running' ? 'sending' : state;
   }
 }

@@ -50,6 +50,18 @@ describe('submitOnce', () => {
     stop();
   });
 
+  it.each([
+    { name: 'stays closed after a success', reply: envelope(0), state: 'done', sent: 1 },
+    { name: 'opens again after a failure', reply: envelope(1001, null, '提交失败'), state: 'idle', sent: 2 },
+  ])('a submit that closes on success $name', async ({ reply, state, sent }) => {
+    http.on('POST', '/user/feedbackAdd', reply);
+    const submit = submitOnce(() => call(APIType.feedbackAdd), { once: true });
+    await submit.run();
+    expect(submit.state).toBe(state);
+    await submit.run();
+    expect(http.requests).toHaveLength(sent);
+  });
+
   it('shows a failure the task left unshown, and lets a fault go on', async () => {
     const quiet = submitOnce(() => call(APIType.feedbackAdd, { quiet: true }));
     http.on('POST', '/user/feedbackAdd', envelope(1001, null, '内容违规'));
