@@ -316,9 +316,13 @@ function pictureSvg(name: string): string {
   ].join('');
 }
 
-/** A wide carousel slide. */
+/** A wide carousel slide, with its words drawn in. */
 function bannerSvg(variant: number): string {
   const [from, to] = variant === 1 ? ['#6eeb7e', '#82ebcd'] : ['#ffb3c7', '#ffd9a0'];
+  const [title, line] =
+    variant === 1
+      ? ['默契大考验', '和TA一起玩，测测你们有多合拍']
+      : ['情侣钥匙扣', '50 积分即可兑换，星月款上新'];
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="702" height="200" viewBox="0 0 702 200">',
     `<defs><linearGradient id="b" x1="0" x2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
@@ -327,6 +331,8 @@ function bannerSvg(variant: number): string {
     '<circle cx="90" cy="170" r="50" fill="#ffffff" opacity="0.2"/>',
     '<rect x="520" y="80" width="110" height="80" rx="10" fill="#ffffff" opacity="0.85"/>',
     '<rect x="568" y="80" width="14" height="80" fill="' + from + '"/>',
+    `<text x="40" y="92" font-size="44" font-weight="bold" fill="#3D3D3D">${title}</text>`,
+    `<text x="40" y="142" font-size="26" fill="#3D3D3D">${line}</text>`,
     '</svg>',
   ].join('');
 }
@@ -474,7 +480,7 @@ const SHOP_SLIDES = [
     imageUrl: pictureUrl(request, 'banner-1'),
     title: '情侣小游戏',
     is_jumpable: true,
-    jumpUrl: webAppUrl(request, 'sample'),
+    jumpUrl: webAppUrl(request, 'game'),
   }),
   (request: FastifyRequest) => ({
     imageUrl: pictureUrl(request, 'banner-2'),
