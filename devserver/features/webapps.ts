@@ -61,9 +61,8 @@ export const webapps: DevFeature = ({ app, appOrigins, state }) => {
     }
   };
 
-  // The web apps' own calls. They know the user by the star code in their address, as the app hands
-  // it to them.
-
+  // The web apps' own calls. They know the user only by the star code in their address, which is all
+  // the app hands them: a real backend must not trust it alone to hand out rewards.
   app.get('/webapps/gift/status', async (request) => {
     const user = userByStarCode(state, (request.query as { starCode?: unknown }).starCode);
     if (!user) return fail(500, '未找到该用户');
