@@ -1,9 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
+import { submitOnce } from '@/core/controller/submitOnce';
 import { nav, type RouteArgs } from '@/core/nav/Navigator';
+import { call } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
-import { readBool, readInt, readText } from '@/core/net/records';
+import { readBool, readInt, readText, type JsonMap } from '@/core/net/records';
 import { PickerTool } from '@/core/ui/pickers/PickerTool';
 import { showTaskDialog } from '@/core/ui/dialogs/showTaskDialog';
 import { showToast } from '@/core/ui/toast';
@@ -21,7 +22,7 @@ export class AddMemorialDayController extends BaseController {
   date = '';
   description = '';
   readonly id: number;
-  phase: SubmitPhase = 'idle';
+  private readonly sending = submitOnce((edit: boolean, data: JsonMap) => this.send(edit, data));
 
   constructor(args: RouteArgs = {}) {
     super();
@@ -32,15 +33,14 @@ export class AddMemorialDayController extends BaseController {
       this.date = readText(args, 'memorialDay');
       this.description = readText(args, 'description');
     }
-    makeObservable<AddMemorialDayController, 'setPhase'>(this, {
+    makeObservable(this, {
       title: observable,
       date: observable,
       description: observable,
-      phase: observable,
+      phase: computed,
       setTitle: action,
       setDate: action,
       setDescription: action,
-      setPhase: action,
     });
   }
 
@@ -73,30 +73,21 @@ export class AddMemorialDayController extends BaseController {
     }
     const edit = this.id !== -1;
     const body = { title: this.title, memorialDay: this.date, description: this.description };
-    this.setPhase('sending');
-    HttpUtils.PostRequest(
-      edit ? APIType.editMemorialDay : APIType.addMemorialDay,
-      (data) => {
-        this.setPhase('idle');
-        if (!readBool(data, 'result')) {
-          showToast(edit ? '修改失败' : '添加失败');
-          return;
-        }
-        void showTaskDialog(RECORD_DONE_IMAGE, edit ? '修改成功' : '添加成功').then(() => {
-          if (!this.isClosed) nav.back();
-        });
-      },
-      {
-        data: edit ? { id: this.id, ...body } : body,
-        fail: (code, msg) => {
-          this.setPhase('idle');
-          toastFailure(code, msg);
-        },
-      },
-    );
+    void this.sending.run(edit, edit ? { id: this.id, ...body } : body);
   }
 
-  private setPhase(phase: SubmitPhase): void {
-    this.phase = phase;
+  get phase(): SubmitPhase {
+    return this.sending.running ? 'sending' : 'idle';
+  }
+
+  private async send(edit: boolean, data: JsonMap): Promise<void> {
+    const reply = await call(edit ? APIType.editMemorialDay : APIType.addMemorialDay, { data });
+    if (!readBool(reply, 'result')) {
+      showToast(edit ? '修改失败' : '添加失败');
+      return;
+    }
+    void showTaskDialog(RECORD_DONE_IMAGE, edit ? '修改成功' : '添加成功').then(() => {
+      if (!this.isClosed) nav.back();
+    });
   }
 }

@@ -1,6 +1,8 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observableShallow } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
+import { submitOnce } from '@/core/controller/submitOnce';
 import { nav } from '@/core/nav/Navigator';
+import { call } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { isMap, readBool, readInt, readList, type JsonMap } from '@/core/net/records';
@@ -23,16 +25,25 @@ export class MemorialDayController extends BaseController {
     pagesFromZero(MEMORIAL_PAGE_SIZE),
   );
   cards: JsonMap[] = [];
-  deletePhase: DeletePhase = 'idle';
+  private readonly deleting = submitOnce((row: JsonMap) =>
+    call(APIType.deleteMemorialDay, { data: { id: readInt(row, 'id') } }).then((data) => {
+      if (!readBool(data, 'result')) {
+        showToast('删除失败');
+        return;
+      }
+      void showDeleteSuccessDialog().then(() => {
+        if (!this.isClosed) void this.refreshData();
+      });
+    }),
+  );
   readonly cardController = new CardSwiperControllerEn();
 
   constructor() {
     super();
-    makeObservable<MemorialDayController, 'setCards' | 'setDeletePhase'>(this, {
+    makeObservable<MemorialDayController, 'setCards'>(this, {
       cards: observableShallow,
-      deletePhase: observable,
+      deletePhase: computed,
       setCards: action,
-      setDeletePhase: action,
     });
     this.own(() => void this.cardController.dispose());
   }
@@ -81,34 +92,14 @@ export class MemorialDayController extends BaseController {
   deleteMemorialDay(index: number): void {
     const row = this.rows.items[index];
     if (!row || this.deletePhase !== 'idle') return;
-    this.setDeletePhase('deleting');
-    HttpUtils.PostRequest(
-      APIType.deleteMemorialDay,
-      (data) => {
-        this.setDeletePhase('idle');
-        if (!readBool(data, 'result')) {
-          showToast('删除失败');
-          return;
-        }
-        void showDeleteSuccessDialog().then(() => {
-          if (!this.isClosed) void this.refreshData();
-        });
-      },
-      {
-        data: { id: readInt(row, 'id') },
-        fail: (code, msg) => {
-          this.setDeletePhase('idle');
-          toastFailure(code, msg);
-        },
-      },
-    );
+    void this.deleting.run(row);
+  }
+
+  get deletePhase(): DeletePhase {
+    return this.deleting.running ? 'deleting' : 'idle';
   }
 
   private setCards(cards: JsonMap[]): void {
     this.cards = cards;
-  }
-
-  private setDeletePhase(phase: DeletePhase): void {
-    this.deletePhase = phase;
   }
 }

@@ -1,5 +1,7 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
+import { submitOnce } from '@/core/controller/submitOnce';
+import { call, isCallFailure, showFailure } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { isMap, readList, readMap, type JsonMap } from '@/core/net/records';
@@ -26,30 +28,27 @@ export class CheckController extends BaseController {
   rule: string | undefined = undefined;
   activityImage: string | undefined = undefined;
   activityUrl: string | undefined = undefined;
-  phase: CheckPhase = 'idle';
+  /** The check-in and the make-up check-in share one gate: one of them at a time. */
+  private readonly sending = submitOnce((send: () => Promise<void>) => send());
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
-    makeObservable<CheckController, 'applyStats' | 'setDays' | 'applySettings' | 'setPhase' | 'countCheckIn'>(
-      this,
-      {
-        todaySigned: observable,
-        total: observable,
-        continuous: observable,
-        days: observableShallow,
-        showAll: observable,
-        rule: observable,
-        activityImage: observable,
-        activityUrl: observable,
-        phase: observable,
-        applyStats: action,
-        setDays: action,
-        applySettings: action,
-        setPhase: action,
-        countCheckIn: action,
-        switchShowAll: action,
-      },
-    );
+    makeObservable<CheckController, 'applyStats' | 'setDays' | 'applySettings' | 'countCheckIn'>(this, {
+      todaySigned: observable,
+      total: observable,
+      continuous: observable,
+      days: observableShallow,
+      showAll: observable,
+      rule: observable,
+      activityImage: observable,
+      activityUrl: observable,
+      phase: computed,
+      applyStats: action,
+      setDays: action,
+      applySettings: action,
+      countCheckIn: action,
+      switchShowAll: action,
+    });
   }
 
   get today(): Date {
@@ -94,26 +93,7 @@ export class CheckController extends BaseController {
 
   checkout(): void {
     if (this.todaySigned || this.phase !== 'idle') return;
-    this.setPhase('sending');
-    HttpUtils.PostRequest(
-      APIType.checkout,
-      (data) => {
-        this.setPhase('idle');
-        if (!strictBool(data, 'result')) {
-          showToast('签到失败了');
-          return;
-        }
-        this.countCheckIn();
-        this.getStatisticsInfo();
-        checkSuccess(strictInt(data, 'signPoint'), strictInt(data, 'point'));
-      },
-      {
-        fail: (code, msg) => {
-          this.setPhase('idle');
-          toastFailure(code, msg);
-        },
-      },
-    );
+    void this.sending.run(() => this.sendCheckout());
   }
 
   /** "补签": the first missed past day, after its confirmation. */
@@ -126,28 +106,40 @@ export class CheckController extends BaseController {
 
   compensation(date: string): void {
     if (this.phase !== 'idle') return;
-    this.setPhase('sending');
-    HttpUtils.PostRequest(
-      APIType.compensation,
-      (data) => {
-        this.setPhase('idle');
-        if (!strictBool(data, 'result')) {
-          showToast('补签失败');
-          return;
-        }
-        this.getStatisticsInfo();
-        checkSuccess(strictInt(data, 'signPoint'), strictInt(data, 'point'));
-      },
-      {
-        data: { date },
-        isShowError: false,
-        fail: (_code, msg) => {
-          this.setPhase('idle');
-          if (msg.includes(NO_COINS)) compensationFailure();
-          else if (msg !== '') showToast(msg);
-        },
-      },
-    );
+    void this.sending.run(() => this.sendCompensation(date));
+  }
+
+  get phase(): CheckPhase {
+    return this.sending.running ? 'sending' : 'idle';
+  }
+
+  private async sendCheckout(): Promise<void> {
+    const data = await call(APIType.checkout);
+    if (!strictBool(data, 'result')) {
+      showToast('签到失败了');
+      return;
+    }
+    this.countCheckIn();
+    this.getStatisticsInfo();
+    checkSuccess(strictInt(data, 'signPoint'), strictInt(data, 'point'));
+  }
+
+  private async sendCompensation(date: string): Promise<void> {
+    let data: unknown;
+    try {
+      data = await call(APIType.compensation, { data: { date }, isShowError: false });
+    } catch (failure) {
+      if (!isCallFailure(failure)) throw failure;
+      if (failure.msg.includes(NO_COINS)) compensationFailure();
+      else showFailure(failure);
+      return;
+    }
+    if (!strictBool(data, 'result')) {
+      showToast('补签失败');
+      return;
+    }
+    this.getStatisticsInfo();
+    checkSuccess(strictInt(data, 'signPoint'), strictInt(data, 'point'));
   }
 
   openRule(): void {
@@ -180,9 +172,5 @@ export class CheckController extends BaseController {
     this.rule = settingText(values, 'signInRule');
     this.activityImage = settingText(values, 'signInActivityImage');
     this.activityUrl = settingText(values, 'signInActivityUrl');
-  }
-
-  private setPhase(phase: CheckPhase): void {
-    this.phase = phase;
   }
 }

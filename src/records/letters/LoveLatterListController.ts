@@ -1,8 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
+import { submitOnce } from '@/core/controller/submitOnce';
 import { nav } from '@/core/nav/Navigator';
+import { call } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { readBool, readInt, readText, type JsonMap } from '@/core/net/records';
 import { PagedList, pagedGet, type PageOutcome } from '@/core/paging/PagedList';
 import { pagesFromZero } from '@/core/paging/pagingPolicy';
@@ -40,7 +41,15 @@ export type DeletePhase = 'idle' | 'deleting';
 /** One of the letter lists: pages from 0, the card actions and the editor it opens. */
 export class LoveLatterListController extends BaseController {
   readonly letters: PagedList;
-  deletePhase: DeletePhase = 'idle';
+  private readonly deleting = submitOnce((id: number) =>
+    call(APIType.deleteLoveLetter, { data: { id } }).then((data) => {
+      if (!readBool(data, 'result')) {
+        showToast('删除失败');
+        return;
+      }
+      void showDeleteSuccessDialog().then(() => this.reloadIfOpen());
+    }),
+  );
 
   constructor(readonly filter: LetterListFilter) {
     super();
@@ -50,9 +59,8 @@ export class LoveLatterListController extends BaseController {
       })),
       pagesFromZero(LETTER_PAGE_SIZE),
     );
-    makeObservable<LoveLatterListController, 'setDeletePhase'>(this, {
-      deletePhase: observable,
-      setDeletePhase: action,
+    makeObservable(this, {
+      deletePhase: computed,
     });
   }
 
@@ -98,34 +106,15 @@ export class LoveLatterListController extends BaseController {
   }
 
   delete(id: number): void {
-    if (this.deletePhase !== 'idle') return;
-    this.setDeletePhase('deleting');
-    HttpUtils.PostRequest(
-      APIType.deleteLoveLetter,
-      (data) => {
-        this.setDeletePhase('idle');
-        if (!readBool(data, 'result')) {
-          showToast('删除失败');
-          return;
-        }
-        void showDeleteSuccessDialog().then(() => this.reloadIfOpen());
-      },
-      {
-        data: { id },
-        fail: (code, msg) => {
-          this.setDeletePhase('idle');
-          toastFailure(code, msg);
-        },
-      },
-    );
+    void this.deleting.run(id);
+  }
+
+  get deletePhase(): DeletePhase {
+    return this.deleting.running ? 'deleting' : 'idle';
   }
 
   private reloadIfOpen(): void {
     if (!this.isClosed) void this.refreshData();
-  }
-
-  private setDeletePhase(phase: DeletePhase): void {
-    this.deletePhase = phase;
   }
 }
 

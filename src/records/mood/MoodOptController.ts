@@ -1,6 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
+import { submitOnce } from '@/core/controller/submitOnce';
 import { nav, type RouteArgs } from '@/core/nav/Navigator';
+import { call } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { readMap, readText } from '@/core/net/records';
@@ -20,25 +22,36 @@ export class MoodOptController extends BaseController {
   /** The field is focused on opening; false asks the page to let the keyboard go. */
   focused = true;
   showEmoji = false;
-  phase: SavePhase = 'idle';
+  private readonly saving = submitOnce(
+    () =>
+      (this.editing
+        ? call(APIType.moodedit, { data: { content: this.text, id: this.id } })
+        : call(APIType.moodadd, { data: { content: this.text } })
+      ).then(() => {
+        void showMoodDone(this.editing ? '编辑成功' : '发布成功').then(() => {
+          if (!this.isClosed) nav.back();
+          this.onDone();
+        });
+      }),
+    { once: true },
+  );
 
   constructor(args: RouteArgs = {}) {
     super();
     this.id = args.id;
     this.onDone = typeof args.onDone === 'function' ? (args.onDone as () => void) : () => {};
-    makeObservable<MoodOptController, 'setPhase'>(this, {
+    makeObservable(this, {
       text: observable,
       selection: observable,
       focused: observable,
       showEmoji: observable,
-      phase: observable,
+      phase: computed,
       setText: action,
       select: action,
       onFieldFocus: action,
       showEmojiAction: action,
       insertEmoji: action,
       backspaceAction: action,
-      setPhase: action,
     });
   }
 
@@ -96,25 +109,10 @@ export class MoodOptController extends BaseController {
       showToast('请输入内容');
       return;
     }
-    this.setPhase('saving');
-    const done = () => {
-      void showMoodDone(this.editing ? '编辑成功' : '发布成功').then(() => {
-        if (!this.isClosed) nav.back();
-        this.onDone();
-      });
-    };
-    const failed = (code: number, msg: string) => {
-      this.setPhase('idle');
-      toastFailure(code, msg);
-    };
-    if (this.editing) {
-      HttpUtils.PutRequest(APIType.moodedit, { content: this.text, id: this.id }, done, failed);
-    } else {
-      HttpUtils.PostRequest(APIType.moodadd, done, { data: { content: this.text }, fail: failed });
-    }
+    void this.saving.run();
   }
 
-  private setPhase(phase: SavePhase): void {
-    this.phase = phase;
+  get phase(): SavePhase {
+    return this.saving.state === 'idle' ? 'idle' : 'saving';
   }
 }

@@ -1,8 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
+import { submitOnce } from '@/core/controller/submitOnce';
 import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils } from '@/core/net/HttpUtils';
+import { call, isCallFailure } from '@/core/net/call';
 import { showTaskDialog } from '@/core/ui/dialogs/showTaskDialog';
 import { showToast } from '@/core/ui/toast';
 import { RECORD_DONE_IMAGE } from '../recordDialogs';
@@ -12,15 +13,14 @@ export type AddPhase = 'idle' | 'sending';
 /** A new trifle by name; `callback` reloads the grid once the server has it. */
 export class TrifleAddController extends BaseController {
   name = '';
-  phase: AddPhase = 'idle';
+  private readonly sending = submitOnce(() => this.send());
 
   constructor(private readonly callback: () => void = () => {}) {
     super();
-    makeObservable<TrifleAddController, 'setPhase'>(this, {
+    makeObservable(this, {
       name: observable,
-      phase: observable,
+      phase: computed,
       setName: action,
-      setPhase: action,
     });
   }
 
@@ -34,27 +34,24 @@ export class TrifleAddController extends BaseController {
       showToast('请输入小事名称');
       return;
     }
-    this.setPhase('sending');
-    HttpUtils.PostRequest(
-      APIType.addCouplesTrivia,
-      () => {
-        this.setPhase('idle');
-        this.callback();
-        void showTaskDialog(RECORD_DONE_IMAGE, '添加成功').then(() => {
-          if (!this.isClosed) nav.back();
-        });
-      },
-      {
-        data: { title: this.name },
-        fail: (_code, msg) => {
-          this.setPhase('idle');
-          void showTaskDialog('images/ic_memorial_3.png', msg);
-        },
-      },
-    );
+    void this.sending.run();
   }
 
-  private setPhase(phase: AddPhase): void {
-    this.phase = phase;
+  get phase(): AddPhase {
+    return this.sending.running ? 'sending' : 'idle';
+  }
+
+  private async send(): Promise<void> {
+    try {
+      await call(APIType.addCouplesTrivia, { data: { title: this.name }, quiet: true });
+    } catch (failure) {
+      if (!isCallFailure(failure)) throw failure;
+      void showTaskDialog('images/ic_memorial_3.png', failure.msg);
+      return;
+    }
+    this.callback();
+    void showTaskDialog(RECORD_DONE_IMAGE, '添加成功').then(() => {
+      if (!this.isClosed) nav.back();
+    });
   }
 }
