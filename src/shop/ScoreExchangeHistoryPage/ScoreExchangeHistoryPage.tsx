@@ -12,9 +12,6 @@ import { ORDER_TABS, ScoreExchangeHistoryController } from './ScoreExchangeHisto
 import '../shop.css';
 import './orders.css';
 
-const TEXT = 'rgb(61, 61, 61)';
-const SOFT = 'rgba(61, 61, 61, 0.6)';
-
 const Card = observer(function Card({
   item,
   kind,
@@ -32,10 +29,8 @@ const Card = observer(function Card({
       onClick={() => c.goToOrderDetail(item, kind === 'shop')}
     >
       <div className="shop-row">
-        <span className="shop-grow shop-ellipsis" style={{ fontSize: SizeMacro.setSp(16), color: TEXT }}>
-          {card.orderSn}
-        </span>
-        <span style={{ fontSize: SizeMacro.setSp(14), fontWeight: 500, color: card.statusColor }}>
+        <span className="shop-grow shop-ellipsis order-card-sn">{card.orderSn}</span>
+        <span className="order-card-status" style={{ color: card.statusColor }}>
           {card.status}
         </span>
       </div>
@@ -43,46 +38,32 @@ const Card = observer(function Card({
         <div className="order-card-picture">
           <ShopImage src={card.image} width={80} height={65} radius={6} />
           {card.badge && (
-            <span
-              className="order-card-badge"
-              style={{ background: card.badge.points ? 'rgba(255, 152, 0, 0.8)' : 'rgba(76, 175, 80, 0.8)' }}
-            >
+            <span className={card.badge.points ? 'order-card-badge order-badge-points' : 'order-card-badge'}>
               {card.badge.text}
             </span>
           )}
         </div>
-        <div className="shop-grow" style={{ marginLeft: 10 }}>
-          <div className="shop-ellipsis" style={{ fontSize: SizeMacro.setSp(15), color: '#000000' }}>
-            {card.name}
-          </div>
+        <div className="shop-grow order-card-body">
+          <div className="shop-ellipsis order-card-name">{card.name}</div>
           {card.line && (
-            <div className="shop-row" style={{ marginTop: 8, fontSize: SizeMacro.setSp(15) }}>
-              <span className="shop-grow" style={{ color: 'rgb(127, 127, 127)' }}>
-                <span style={{ fontSize: SizeMacro.setSp(10) }}>X</span> {card.line.quantity}
+            <div className="shop-row order-card-line">
+              <span className="shop-grow order-card-quantity">
+                <span className="order-card-times">X</span> {card.line.quantity}
               </span>
-              <span
-                style={
-                  card.line.money ? { color: 'rgb(244, 67, 54)', fontWeight: 500 } : { color: '#000000' }
-                }
-              >
+              <span className={card.line.money ? 'order-card-money' : 'order-card-points'}>
                 {card.line.amount}
               </span>
             </div>
           )}
         </div>
       </div>
-      <div className="shop-ellipsis" style={{ fontSize: SizeMacro.setSp(14), color: SOFT }}>
-        {card.address}
-      </div>
-      <div className="shop-row" style={{ marginTop: 6 }}>
-        <span className="shop-grow" style={{ fontSize: SizeMacro.setSp(14), color: SOFT }}>
-          {card.time}
-        </span>
+      <div className="shop-ellipsis order-card-soft">{card.address}</div>
+      <div className="shop-row order-card-foot">
+        <span className="shop-grow order-card-soft">{card.time}</span>
         {card.tracking && (
           <span
             role="link"
-            className="shop-tap"
-            style={{ fontSize: SizeMacro.setSp(14), color: 'rgb(26, 89, 255)' }}
+            className="shop-tap order-card-tracking"
             onClick={(event) => {
               event.stopPropagation();
               c.showDetail(item);
@@ -118,13 +99,7 @@ export const ScoreExchangeHistoryPage = observer(function ScoreExchangeHistoryPa
             <Tabs.Tab
               key={String(tab.id)}
               title={
-                <span
-                  style={
-                    tab.id === c.id
-                      ? { color: 'rgb(46, 221, 78)', fontSize: SizeMacro.setSp(18), fontWeight: 500 }
-                      : { color: TEXT, fontSize: SizeMacro.setSp(16) }
-                  }
-                >
+                <span className={tab.id === c.id ? 'orders-tab orders-tab-current' : 'orders-tab'}>
                   {tab.name}
                 </span>
               }
@@ -139,9 +114,9 @@ export const ScoreExchangeHistoryPage = observer(function ScoreExchangeHistoryPa
         hasMore={!list.noMore}
       >
         {list.items.length === 0 ? (
-          <div className="orders-empty" style={{ paddingTop: SizeMacro.setHeight(146) }}>
-            <img src="images/empty.png" alt="" style={{ width: SizeMacro.setWidth(160) }} />
-            <div style={{ fontSize: SizeMacro.setSp(14), color: TEXT, marginTop: 10 }}>暂无数据</div>
+          <div className="orders-empty">
+            <img src="images/empty.png" alt="" />
+            <div>暂无数据</div>
           </div>
         ) : (
           list.items.map((item, index) => (

@@ -1,7 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { SizeMacro } from '@/core/config/SizeMacro';
 import { nav } from '@/core/nav/Navigator';
 import { readText, type JsonMap } from '@/core/net/records';
 import { PageBar } from '@/core/ui/components/PageBar';
@@ -11,10 +10,6 @@ import { statusIcon, statusSubtitle, statusText, type OrderKind } from '../order
 import type { Ask, OrderDetailController } from './OrderDetailController';
 import './orderDetail.css';
 
-const TEXT = 'rgb(61, 61, 61)';
-const SOFT = 'rgba(61, 61, 61, 0.6)';
-const GREEN = 'rgb(46, 221, 78)';
-
 /** The shared two-button dialog with the hint picture. */
 export const askInDialog: Ask = (title, text, onConfirm) =>
   void nav.showDialog(showMsgPublicDialog(2, title, text, { onConfirm }));
@@ -23,12 +18,8 @@ export const askInDialog: Ask = (title, text, onConfirm) =>
 export function buildInfoRow(label: string, value: string): ReactNode {
   return (
     <div className="order-info-row" key={label}>
-      <span className="order-info-label" style={{ fontSize: SizeMacro.setSp(14), color: SOFT }}>
-        {label}
-      </span>
-      <span className="order-info-value shop-ellipsis" style={{ fontSize: SizeMacro.setSp(13), color: SOFT }}>
-        {value}
-      </span>
+      <span className="order-info-label">{label}</span>
+      <span className="order-info-value shop-ellipsis">{value}</span>
     </div>
   );
 }
@@ -72,44 +63,29 @@ export const OrderDetailFrame = observer(function OrderDetailFrame({
       <div className="shop-scroll order-detail-body">
         <div className="order-detail-card shop-row">
           <img src={statusIcon(status)} alt="" width={36} height={36} />
-          <div style={{ marginLeft: 10 }}>
-            <div style={{ fontSize: SizeMacro.setSp(18), fontWeight: 'bold', color: TEXT }}>
-              {statusText(kind, status)}
-            </div>
-            <div style={{ fontSize: SizeMacro.setSp(13), color: SOFT }}>{statusSubtitle(kind, status)}</div>
+          <div className="order-detail-gap">
+            <div className="order-detail-status">{statusText(kind, status)}</div>
+            <div className="order-detail-soft">{statusSubtitle(kind, status)}</div>
           </div>
         </div>
         {newest && (
           <div className="order-detail-card shop-row shop-tap" role="button" onClick={() => c.showDetail()}>
             <div className="shop-grow">
-              <div className="shop-clamp-2" style={{ fontSize: SizeMacro.setSp(16), color: TEXT }}>
-                {readText(newest, 'context')}
-              </div>
-              <div style={{ fontSize: SizeMacro.setSp(14), color: 'rgb(158, 158, 158)', textAlign: 'right' }}>
-                {readText(newest, 'time')}
-              </div>
+              <div className="shop-clamp-2 order-detail-step">{readText(newest, 'context')}</div>
+              <div className="order-detail-step-time">{readText(newest, 'time')}</div>
             </div>
             <RightOutline />
           </div>
         )}
         <div className="order-detail-card">
           <div className="shop-row">
-            <span
-              className="shop-ellipsis"
-              style={{ fontSize: SizeMacro.setSp(16), fontWeight: 500, maxWidth: '40vw', color: TEXT }}
-            >
-              {readText(detail, 'consigneeName')}
-            </span>
-            <span className="shop-grow" style={{ textAlign: 'right', color: TEXT }}>
-              {readText(detail, 'consigneePhone')}
-            </span>
+            <span className="shop-ellipsis order-detail-name">{readText(detail, 'consigneeName')}</span>
+            <span className="shop-grow order-detail-phone">{readText(detail, 'consigneePhone')}</span>
           </div>
-          <div style={{ fontSize: SizeMacro.setSp(13), color: 'rgb(158, 158, 158)', marginTop: 6 }}>
-            {readText(detail, 'consigneeAddress')}
-          </div>
+          <div className="order-detail-address">{readText(detail, 'consigneeAddress')}</div>
         </div>
         <div className="order-detail-card">
-          <div className="shop-row" style={{ alignItems: 'flex-start' }}>
+          <div className="shop-row order-detail-goods">
             <ShopImage
               src={readText(detail, 'skuImage')}
               width={85}
@@ -117,14 +93,9 @@ export const OrderDetailFrame = observer(function OrderDetailFrame({
               radius={18}
               style={{ maxWidth: '25vw' }}
             />
-            <div className="shop-grow" style={{ marginLeft: 10 }}>
-              <div
-                className="shop-clamp-2"
-                style={{ fontSize: SizeMacro.setSp(15), fontWeight: 500, maxHeight: 50, color: TEXT }}
-              >
-                {readText(detail, 'skuName')}
-              </div>
-              <div className="shop-row" style={{ marginTop: 6, color: TEXT }}>
+            <div className="shop-grow order-detail-gap">
+              <div className="shop-clamp-2 order-detail-sku">{readText(detail, 'skuName')}</div>
+              <div className="shop-row order-detail-quantity">
                 <span className="shop-grow">x {readText(detail, 'orderItemQuantity', '0')}</span>
                 <span>{goodsRight}</span>
               </div>
@@ -147,13 +118,12 @@ export const OrderDetailFrame = observer(function OrderDetailFrame({
                 <span
                   key={button.label}
                   role="button"
-                  className="order-detail-button shop-tap"
-                  onClick={button.onTap}
-                  style={
+                  className={
                     button.filled
-                      ? { background: GREEN, color: '#ffffff', fontWeight: 500, border: `1px solid ${GREEN}` }
-                      : { background: '#ffffff', color: GREEN, border: `1px solid ${GREEN}` }
+                      ? 'order-detail-button order-detail-filled shop-tap'
+                      : 'order-detail-button shop-tap'
                   }
+                  onClick={button.onTap}
                 >
                   {button.label}
                 </span>
