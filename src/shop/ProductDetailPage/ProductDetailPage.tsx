@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { SizeMacro } from '@/core/config/SizeMacro';
 import { useController } from '@/core/controller/useController';
 import { useRouteArgs } from '@/core/nav/RouteContext';
 import { asMap, type JsonMap } from '@/core/net/records';
 import { twoDecimals } from '../money';
 import { showPayTypeSheet } from '../PayTypeItem/PayTypeItem';
 import { ProductPageFrame } from '../purchase/ProductPageFrame';
-import { PRICE_GREEN, showPurchaseDialog } from '../purchase/PurchaseDialog';
+import { showPurchaseDialog } from '../purchase/PurchaseDialog';
 import { ProductDetailController } from './ProductDetailController';
 import '../shop.css';
 import '../purchase/purchase.css';
@@ -14,11 +13,9 @@ import '../purchase/purchase.css';
 const DialogPrice = observer(function DialogPrice({ c }: { c: ProductDetailController }) {
   const sku = c.purchase.selectedSku;
   return (
-    <div style={{ color: PRICE_GREEN, marginTop: 8 }}>
-      <span style={{ fontSize: SizeMacro.setSp(24), fontWeight: 'bold' }}>
-        ￥{sku ? twoDecimals(sku.price) : '0.00'}
-      </span>
-      <span style={{ fontSize: SizeMacro.setSp(14) }}>元</span>
+    <div className="shop-price shop-price-small shop-price-bold">
+      <span className="shop-price-amount">￥{sku ? twoDecimals(sku.price) : '0.00'}</span>
+      <span className="shop-price-unit">元</span>
     </div>
   );
 });
@@ -47,11 +44,9 @@ export const ProductDetailPage = observer(function ProductDetailPage() {
       buttonLabel="购买"
       onButton={() => c.showPayDialog()}
       price={
-        <div style={{ color: PRICE_GREEN }}>
-          <span style={{ fontSize: SizeMacro.setSp(24), fontWeight: 600 }}>
-            ￥{twoDecimals(asMap(info).price)}
-          </span>
-          <span style={{ fontSize: SizeMacro.setSp(14) }}>起</span>
+        <div className="shop-price shop-price-semibold">
+          <span className="shop-price-amount">￥{twoDecimals(asMap(info).price)}</span>
+          <span className="shop-price-unit">起</span>
         </div>
       }
     />

@@ -8,18 +8,16 @@ import { useCloseRoute } from '@/core/ui/dialogs/closeRoute';
 import { showMsgPublicDialog } from '@/core/ui/dialogs/msgDialogs';
 import { isPointsProduct } from '../products';
 import { ProductPageFrame } from '../purchase/ProductPageFrame';
-import { PRICE_GREEN, showPurchaseDialog } from '../purchase/PurchaseDialog';
+import { showPurchaseDialog } from '../purchase/PurchaseDialog';
 import { ScoreDetailController } from './ScoreDetailController';
 import '../shop.css';
 import { GradientButton } from '@/core/ui/components/GradientButton';
 
 function Points({ info, small }: { info: JsonMap; small?: boolean }) {
   return (
-    <div style={{ color: PRICE_GREEN, marginTop: small ? 8 : 0 }}>
-      <span style={{ fontSize: SizeMacro.setSp(24), fontWeight: small ? 'bold' : undefined }}>
-        {readText(info, 'exchangePoint')}
-      </span>
-      <span style={{ fontSize: SizeMacro.setSp(14) }}>积分</span>
+    <div className={small ? 'shop-price shop-price-small shop-price-bold' : 'shop-price'}>
+      <span className="shop-price-amount">{readText(info, 'exchangePoint')}</span>
+      <span className="shop-price-unit">积分</span>
     </div>
   );
 }
@@ -34,16 +32,14 @@ const ResultDialog = observer(function ResultDialog({ success, text }: { success
         alt=""
         width={SizeMacro.setWidth(100)}
       />
-      <div style={{ fontSize: SizeMacro.setSp(18), fontWeight: 'bold', marginTop: 12 }}>
-        {success ? '兑换成功' : '兑换失败'}
-      </div>
-      <div style={{ fontSize: SizeMacro.setSp(12), color: 'rgb(158, 158, 158)', marginTop: 8 }}>{text}</div>
+      <div className="score-result-title">{success ? '兑换成功' : '兑换失败'}</div>
+      <div className="score-result-text">{text}</div>
       <GradientButton
         text="我知道了"
         fontSize={SizeMacro.setSp(15)}
         padding={`${SizeMacro.setHeight(10)}px 0`}
         margin={`${SizeMacro.setHeight(20)}px 0 0`}
-        style={{ alignSelf: 'stretch' }}
+        className="score-result-button"
         onTap={() => close()}
       />
     </div>
@@ -84,9 +80,9 @@ export const ScoreDetailPage = observer(function ScoreDetailPage() {
         points ? (
           <Points info={info} />
         ) : (
-          <div style={{ color: PRICE_GREEN }}>
-            <span style={{ fontSize: SizeMacro.setSp(24) }}>￥{readText(info, 'price')}</span>
-            <span style={{ fontSize: SizeMacro.setSp(14) }}>起</span>
+          <div className="shop-price">
+            <span className="shop-price-amount">￥{readText(info, 'price')}</span>
+            <span className="shop-price-unit">起</span>
           </div>
         )
       }

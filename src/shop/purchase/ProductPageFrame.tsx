@@ -2,7 +2,6 @@ import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor } from '@/core/config/colors';
 import { readList, readText, type JsonMap } from '@/core/net/records';
 import { PageBar } from '@/core/ui/components/PageBar';
 import { ShopImage } from '../ShopImage';
@@ -12,7 +11,7 @@ const Banner = observer(function Banner({ images }: { images: string[] }) {
   const [current, setCurrent] = useState(0);
   const width = SizeMacro.screenWidth;
   return (
-    <div className="product-banner" style={{ position: 'relative' }}>
+    <div className="product-banner">
       <Swiper indicator={false} onIndexChange={setCurrent} style={{ '--height': `${width}px` }}>
         {images.map((src, i) => (
           <Swiper.Item key={i}>
@@ -22,7 +21,7 @@ const Banner = observer(function Banner({ images }: { images: string[] }) {
       </Swiper>
       <div className="product-dots">
         {images.map((_, i) => (
-          <span key={i} style={{ background: i === current ? '#ffffff' : 'rgb(110, 235, 126)' }} />
+          <span key={i} className={i === current ? 'product-dot-current' : undefined} />
         ))}
       </div>
     </div>
@@ -41,49 +40,27 @@ export const ProductPageFrame = observer(function ProductPageFrame({
   buttonLabel: string;
   onButton: () => void;
 }) {
-  const colors = new CommonColor();
   const banner = readList(info, 'banner').filter((x): x is string => typeof x === 'string');
   const content = readList(info, 'content').filter((x): x is string => typeof x === 'string');
   return (
-    <div className="shop-page product-page" style={{ position: 'relative' }}>
+    <div className="shop-page product-page">
       <PageBar title={readText(info, 'title') || '明细'} />
       <div className="shop-scroll">
         {banner.length > 0 && <Banner images={banner} />}
-        <div style={{ padding: `${SizeMacro.setHeight(12)}px ${SizeMacro.setWidth(16)}px` }}>
+        <div className="product-summary">
           {price}
-          <div style={{ fontSize: SizeMacro.setSp(16), color: colors.black, marginTop: 6 }}>
-            {readText(info, 'title')}
-          </div>
-          <div style={{ fontSize: SizeMacro.setSp(14), color: colors.black, opacity: 0.6, marginTop: 4 }}>
-            {readText(info, 'description')}
-          </div>
+          <div className="product-title">{readText(info, 'title')}</div>
+          <div className="product-description">{readText(info, 'description')}</div>
         </div>
-        <div className="shop-band" style={{ height: 5 }} />
-        <div
-          style={{
-            fontSize: SizeMacro.setSp(15),
-            fontWeight: 'bold',
-            color: colors.black,
-            padding: `${SizeMacro.setHeight(12)}px ${SizeMacro.setWidth(16)}px`,
-          }}
-        >
-          详情
-        </div>
+        <div className="shop-band purchase-band" />
+        <div className="product-detail-title">详情</div>
         {content.map((src, i) => (
           <ContentImage key={i} src={src} />
         ))}
-        <div style={{ height: SizeMacro.setHeight(60) + SizeMacro.bottomBarHeight }} />
+        <div className="product-end" />
       </div>
-      <div className="shop-floating" style={{ padding: 10, paddingBottom: 10 + SizeMacro.bottomBarHeight }}>
-        <GradientButton
-          text={buttonLabel}
-          style={{
-            boxShadow: '0 4px 10px rgba(110, 235, 126, 0.35)',
-            fontWeight: 'bold',
-            letterSpacing: 0.5,
-          }}
-          onTap={onButton}
-        />
+      <div className="shop-floating product-floating">
+        <GradientButton text={buttonLabel} className="product-submit" onTap={onButton} />
       </div>
     </div>
   );

@@ -2,7 +2,6 @@ import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor } from '@/core/config/colors';
 import { nav } from '@/core/nav/Navigator';
 import { asMap, readText, type JsonMap } from '@/core/net/records';
 import { useCloseRoute } from '@/core/ui/dialogs/closeRoute';
@@ -10,8 +9,6 @@ import { ShopImage } from '../ShopImage';
 import type { PurchaseState } from './PurchaseState';
 import './purchase.css';
 import { GradientButton } from '@/core/ui/components/GradientButton';
-
-export const PRICE_GREEN = 'rgb(46, 221, 78)';
 
 /** One line of the address: the four parts joined without separators. */
 export function addressLine(address: JsonMap): string {
@@ -40,24 +37,19 @@ const AddressBlock = observer(function AddressBlock({
   return (
     <div className="purchase-address shop-tap" role="button" onClick={onTap}>
       <div className="shop-row">
-        <span className="shop-grow shop-ellipsis" style={{ fontSize: SizeMacro.setSp(16), fontWeight: 600 }}>
+        <span className="shop-grow shop-ellipsis purchase-consignee">
           {address ? `${readText(address, 'udName')} - ${readText(address, 'udMobile')}` : '请添加收货人'}
         </span>
         <RightOutline />
       </div>
-      <div style={{ fontSize: SizeMacro.setSp(12), marginTop: 4 }}>
-        {address ? addressLine(address) : '请添加地址'}
-      </div>
+      <div className="purchase-address-line">{address ? addressLine(address) : '请添加地址'}</div>
     </div>
   );
 });
 
 const Chips = observer(function Chips({ purchase }: { purchase: PurchaseState }) {
   return (
-    <div
-      className="purchase-chips"
-      style={{ columnGap: SizeMacro.setWidth(20), rowGap: SizeMacro.setHeight(10) }}
-    >
+    <div className="purchase-chips">
       {purchase.variants.map((sku, index) => {
         const selected = index === purchase.selectedIndex;
         return (
@@ -67,12 +59,6 @@ const Chips = observer(function Chips({ purchase }: { purchase: PurchaseState })
             aria-checked={selected}
             className="purchase-chip shop-tap"
             onClick={() => purchase.select(index)}
-            style={{
-              fontSize: SizeMacro.setSp(14),
-              padding: `${SizeMacro.setHeight(8)}px ${SizeMacro.setWidth(20)}px`,
-              color: selected ? 'rgb(37, 202, 45)' : 'rgb(51, 51, 51)',
-              background: selected ? 'rgba(110, 235, 126, 0.2)' : 'rgba(190, 190, 190, 0.2)',
-            }}
           >
             {readText(sku, 'attributes', '默认规格')}
           </span>
@@ -85,9 +71,7 @@ const Chips = observer(function Chips({ purchase }: { purchase: PurchaseState })
 const Quantity = observer(function Quantity({ purchase }: { purchase: PurchaseState }) {
   return (
     <div className="shop-row purchase-section">
-      <span className="shop-grow" style={{ fontSize: SizeMacro.setSp(16), fontWeight: 'bold' }}>
-        数量
-      </span>
+      <span className="shop-grow purchase-heading">数量</span>
       <img
         className="shop-tap"
         role="button"
@@ -97,7 +81,7 @@ const Quantity = observer(function Quantity({ purchase }: { purchase: PurchaseSt
         width={24}
         onClick={() => purchase.minus()}
       />
-      <span className="purchase-quantity" style={{ fontSize: SizeMacro.setSp(16) }} aria-label="数量">
+      <span className="purchase-quantity" aria-label="数量">
         {purchase.quantity}
       </span>
       <img
@@ -116,7 +100,6 @@ const Quantity = observer(function Quantity({ purchase }: { purchase: PurchaseSt
 /** The bottom dialog of a purchase or an exchange: address, variant, quantity and the button. */
 export const PurchaseDialog = observer(function PurchaseDialog(props: PurchaseDialogProps) {
   const close = useCloseRoute();
-  const colors = new CommonColor();
   const [address, setAddress] = useState(props.address);
   const purchase = props.purchase;
   const chooseAddress = () => {
@@ -125,39 +108,37 @@ export const PurchaseDialog = observer(function PurchaseDialog(props: PurchaseDi
     });
   };
   return (
-    <div className="purchase-dialog" role="dialog" style={{ background: colors.onlywhite }}>
+    <div className="purchase-dialog" role="dialog">
       <AddressBlock address={address} onTap={chooseAddress} />
-      <div className="shop-band" style={{ height: 5 }} />
-      <div className="shop-row purchase-section" style={{ alignItems: 'flex-start' }}>
+      <div className="shop-band purchase-band" />
+      <div className="shop-row purchase-section purchase-product">
         <ShopImage
           src={readText(asMap(purchase.selectedSku), 'skuImage')}
           width={SizeMacro.setWidth(90)}
           height={SizeMacro.setWidth(90)}
           radius={SizeMacro.setWidth(10)}
         />
-        <div className="shop-grow" style={{ marginLeft: SizeMacro.setWidth(12) }}>
-          <div className="shop-clamp-2" style={{ fontSize: SizeMacro.setSp(16) }}>
-            {readText(purchase.info, 'description')}
-          </div>
+        <div className="shop-grow purchase-product-text">
+          <div className="shop-clamp-2 purchase-description">{readText(purchase.info, 'description')}</div>
           {props.price}
         </div>
       </div>
       <div className="purchase-section">
-        <div style={{ fontSize: SizeMacro.setSp(16), fontWeight: 'bold', marginBottom: 10 }}>规格</div>
+        <div className="purchase-heading purchase-variants-title">规格</div>
         <Chips purchase={purchase} />
       </div>
       <Quantity purchase={purchase} />
       <div className="purchase-section">
         <GradientButton
           text={props.buttonLabel}
-          style={{ boxShadow: '0 4px 10px rgba(110, 235, 126, 0.35)' }}
+          className="purchase-submit"
           onTap={() => {
             close();
             props.onConfirm(address);
           }}
         />
       </div>
-      <div style={{ height: SizeMacro.bottomBarHeight }} />
+      <div className="purchase-bottom" />
     </div>
   );
 });
