@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
+import { submitOnce } from '@/core/controller/submitOnce';
 import { nav } from '@/core/nav/Navigator';
+import { call } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { isMap, readMap, readText, type JsonMap } from '@/core/net/records';
@@ -25,8 +27,6 @@ function articleList(articleType: number): PagedList {
   );
 }
 
-type SavePhase = 'idle' | 'saving';
-
 const BIRTHDAY_NOT_SAVED = '修改失败';
 
 /** The horoscope home: today's fortune from the user's birthday, the tiles and the two article lists. */
@@ -37,7 +37,7 @@ export class ConstellationController extends BaseController {
   cardData: JsonMap | undefined = undefined;
   readonly imageList = articleList(ArticleType.image);
   readonly videoList = articleList(ArticleType.video);
-  private savePhase: SavePhase = 'idle';
+  private readonly birthdaySave = submitOnce((text: string) => this.sendBirthday(text));
 
   constructor() {
     super();
@@ -98,30 +98,20 @@ export class ConstellationController extends BaseController {
   }
 
   private saveBirthday(text: string): void {
-    if (this.savePhase !== 'idle') return;
-    this.savePhase = 'saving';
-    HttpUtils.PostRequest(
-      APIType.updateProfile,
-      (data) => {
-        this.savePhase = 'idle';
-        if (this.isClosed) return;
-        // Only "result" true means the server took the date; anything else keeps the prompt.
-        if (!isMap(data) || data.result !== true) {
-          showToast(BIRTHDAY_NOT_SAVED);
-          return;
-        }
-        // The stored user record is left as it is; only this page learns the birthday.
-        this.setBirthday(text);
-        this.getData();
-      },
-      {
-        data: { birthday: text },
-        fail: (code, msg) => {
-          this.savePhase = 'idle';
-          toastFailure(code, msg);
-        },
-      },
-    );
+    void this.birthdaySave.run(text);
+  }
+
+  private async sendBirthday(text: string): Promise<void> {
+    const data = await call(APIType.updateProfile, { data: { birthday: text } });
+    if (this.isClosed) return;
+    // Only "result" true means the server took the date; anything else keeps the prompt.
+    if (!isMap(data) || data.result !== true) {
+      showToast(BIRTHDAY_NOT_SAVED);
+      return;
+    }
+    // The stored user record is left as it is; only this page learns the birthday.
+    this.setBirthday(text);
+    this.getData();
   }
 
   gotoDetail(): void {

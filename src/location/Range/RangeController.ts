@@ -1,5 +1,7 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
+import { submitOnce } from '@/core/controller/submitOnce';
+import { call, ignoreFailure } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { isMap, readNumber, readText, type JsonMap } from '@/core/net/records';
@@ -39,7 +41,19 @@ export class RangeController extends BaseController {
   rangeInput = '';
   partnerRecord: JsonMap;
   editing = true;
-  phase: SavePhase = 'idle';
+  private readonly saving = submitOnce((query: JsonMap) =>
+    // A refusal says nothing here; a transport failure has its toast.
+    call(APIType.distanceRangeSetting, { queryParameters: query, quiet: true }).then(
+      action(() => {
+        if (this.isClosed) return;
+        showToast('设置成功');
+        this.editing = false;
+        // The circle follows what was saved.
+        this.setPolygons();
+      }),
+      ignoreFailure,
+    ),
+  );
   private circles = 0;
   /** The latest map tap: an answer for an earlier one would name a place that is no longer the centre. */
   private tap = 0;
@@ -57,7 +71,7 @@ export class RangeController extends BaseController {
       rangeInput: observable,
       partnerRecord: observableRef,
       editing: observable,
-      phase: observable,
+      phase: computed,
       setRangeInput: action,
       onMapCreated: action,
       setPolygons: action,
@@ -176,28 +190,15 @@ export class RangeController extends BaseController {
       showToast('请设置预警范围');
       return;
     }
-    this.phase = 'saving';
-    HttpUtils.PostRequest(
-      APIType.distanceRangeSetting,
-      action(() => {
-        this.phase = 'idle';
-        if (this.isClosed) return;
-        showToast('设置成功');
-        this.editing = false;
-        // The circle follows what was saved.
-        this.setPolygons();
-      }),
-      {
-        queryParameters: {
-          range: decimalText(km),
-          address: this.address,
-          latitude: decimalText(center.latitude),
-          longitude: decimalText(center.longitude),
-        },
-        fail: action(() => {
-          this.phase = 'idle';
-        }),
-      },
-    );
+    void this.saving.run({
+      range: decimalText(km),
+      address: this.address,
+      latitude: decimalText(center.latitude),
+      longitude: decimalText(center.longitude),
+    });
+  }
+
+  get phase(): SavePhase {
+    return this.saving.running ? 'saving' : 'idle';
   }
 }

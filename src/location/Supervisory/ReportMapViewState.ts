@@ -1,16 +1,17 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
+import { submitOnce } from '@/core/controller/submitOnce';
 import { eventBus } from '@/core/events/EventBus';
 import { AppEvents } from '@/core/events/events';
+import { call } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils } from '@/core/net/HttpUtils';
 import { nav } from '@/core/nav/Navigator';
 import { isMap, readNumber, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
 import { showToast } from '@/core/ui/toast';
 import type { MapController } from '@/core/ui/map/MapView';
 import { log } from '@/base/log';
-import { cutReportMessage, reportBody } from './reportBody';
+import { cutReportMessage, reportBody, type ReportBody } from './reportBody';
 
 export const POSITION_ICON = 'images/ic_supervisory_4.png';
 export const POSITION_ICON_WIDTH = 170;
@@ -29,7 +30,14 @@ export class ReportMapViewState extends BaseController {
   message = '';
   record: JsonMap;
   icon: Uint8Array = new Uint8Array();
-  phase: ReportPhase = 'idle';
+  private readonly sending = submitOnce(
+    (body: ReportBody) =>
+      call(APIType.sendReport, { data: body }).then(() => {
+        showToast('报备成功');
+        this.close(this.routeId);
+      }),
+    { once: true },
+  );
   mapController: MapController | undefined;
 
   private readonly decodeIcon: () => Promise<Uint8Array>;
@@ -50,7 +58,7 @@ export class ReportMapViewState extends BaseController {
       message: observable,
       record: observableRef,
       icon: observableRef,
-      phase: observable,
+      phase: computed,
       mapController: observableRef,
       setMessage: action,
       onMapCreated: action,
@@ -113,21 +121,11 @@ export class ReportMapViewState extends BaseController {
       showToast(NO_POSITION_TEXT);
       return;
     }
-    this.phase = 'sending';
-    HttpUtils.PostRequest(
-      APIType.sendReport,
-      action(() => {
-        this.phase = 'sent';
-        showToast('报备成功');
-        this.close(this.routeId);
-      }),
-      {
-        data: reportBody(this.record, this.message),
-        fail: action((_code: number, msg: string) => {
-          this.phase = 'idle';
-          if (msg !== '') showToast(msg);
-        }),
-      },
-    );
+    void this.sending.run(reportBody(this.record, this.message));
+  }
+
+  get phase(): ReportPhase {
+    const state = this.sending.state;
+    return state === 'running' ? 'sending' : state === 'done' ? 'sent' : 'idle';
   }
 }

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { submitOnce } from '@/core/controller/submitOnce';
+import { call } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { asMap, readMap, type JsonMap } from '@/core/net/records';
 import { platformPay } from '@/platform';
 import type { PayFacility } from '@/platform/pay/PayFacility';
@@ -50,7 +51,9 @@ export interface ProductDetailViews {
 
 /** A goods product and its purchase: buy dialog, payment-method sheet, order and Alipay payment. */
 export class ProductDetailController extends PurchaseController {
-  phase: OrderPhase = 'idle';
+  private readonly ordering = submitOnce((body: JsonMap, payType: PayType) => this.sendOrder(body, payType));
+  /** The order was accepted and its payment runs. */
+  private paying = false;
 
   constructor(
     id: unknown,
@@ -59,15 +62,24 @@ export class ProductDetailController extends PurchaseController {
     private readonly payment: PayFacility = platformPay,
   ) {
     super(APIType.productInfo, id, book);
-    makeObservable<ProductDetailController, 'setPhase'>(this, { phase: observable, setPhase: action });
+    makeObservable<ProductDetailController, 'paying' | 'setPaying'>(this, {
+      phase: computed,
+      paying: observable,
+      setPaying: action,
+    });
   }
 
   protected openDialog(address: JsonMap | null): void {
     this.views.openDialog(this, address);
   }
 
-  private setPhase(phase: OrderPhase): void {
-    this.phase = phase;
+  get phase(): OrderPhase {
+    if (!this.ordering.running) return 'idle';
+    return this.paying ? 'paying' : 'ordering';
+  }
+
+  private setPaying(paying: boolean): void {
+    this.paying = paying;
   }
 
   /** "下单购买", after the dialog has closed. */
@@ -85,7 +97,6 @@ export class ProductDetailController extends PurchaseController {
 
   private order(payType: PayType, address: JsonMap, sku: JsonMap, quantity: number): void {
     if (this.phase !== 'idle') return;
-    this.setPhase('ordering');
     const body = goodsOrderRequest({
       payType,
       productId: this.purchase.info.id,
@@ -93,22 +104,17 @@ export class ProductDetailController extends PurchaseController {
       quantity,
       addressId: address.id,
     });
-    HttpUtils.PostRequest(
-      APIType.productOrderAdd,
-      (data) => {
-        this.setPhase('paying');
-        void payAcceptedOrder(payType, readMap(data, 'order'), this.payment).finally(() =>
-          this.setPhase('idle'),
-        );
-      },
-      {
-        data: body,
-        fail: (code, msg) => {
-          this.setPhase('idle');
-          toastFailure(code, msg);
-        },
-      },
-    );
+    void this.ordering.run(body, payType);
+  }
+
+  private async sendOrder(body: JsonMap, payType: PayType): Promise<void> {
+    const data = await call(APIType.productOrderAdd, { data: body });
+    this.setPaying(true);
+    try {
+      await payAcceptedOrder(payType, readMap(data, 'order'), this.payment);
+    } finally {
+      this.setPaying(false);
+    }
   }
 
   alipayAction(order: unknown): Promise<boolean> {
