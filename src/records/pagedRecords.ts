@@ -1,6 +1,6 @@
 import type { APIType } from '@/core/net/APIType';
 import { PagedList, pagedGet } from '@/core/paging/PagedList';
-import { pagesFromOne } from '@/core/paging/pagingPolicy';
+import { toastAtEmptyPage } from '@/core/paging/pagingPolicy';
 
 export const SMALL_PAGE_SIZE = 10;
 
@@ -8,6 +8,6 @@ export const SMALL_PAGE_SIZE = 10;
 export function smallPagedList(api: APIType): PagedList {
   return new PagedList(
     pagedGet(api, (page) => ({ queryParameters: { page, pageSize: SMALL_PAGE_SIZE } })),
-    pagesFromOne(SMALL_PAGE_SIZE, { end: 'toast' }),
+    toastAtEmptyPage(SMALL_PAGE_SIZE),
   );
 }

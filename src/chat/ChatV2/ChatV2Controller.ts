@@ -17,7 +17,7 @@ import { readConfigValue, configValuesBody } from '@/core/net/ConfigValues';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { isMap, readList, readMap, readText } from '@/core/net/records';
 import { PagedList, type PageFetcher, type PageKind } from '@/core/paging/PagedList';
-import { pagesFromOne } from '@/core/paging/pagingPolicy';
+import { footerEndReopenedByPull } from '@/core/paging/pagingPolicy';
 import { WebSocketTool } from '@/core/socket/WebSocketTool';
 import { SpTool } from '@/core/storage/SpTool';
 import { CusBottomSheet } from '@/core/ui/dialogs/CusBottomSheet';
@@ -149,7 +149,7 @@ export class ChatV2Controller extends BaseController {
     this.chooseCapture = deps.chooseCapture ?? chooseWithSheet;
     this.openWebPage = deps.openWebPage ?? ((args) => void openWebViewPage(args));
     this.now = deps.now ?? Date.now;
-    this.history = new PagedList(this.fetchPage, pagesFromOne(CHAT_PAGE_SIZE, { end: 'footer' }), {
+    this.history = new PagedList(this.fetchPage, footerEndReopenedByPull(CHAT_PAGE_SIZE), {
       join: (items, page, kind, pageNumber) => this.joinPage(items, page, kind, pageNumber),
     });
     makeObservable<ChatV2Controller, 'applyLatest' | 'insertLive' | 'removeMessage' | 'keepUnsent'>(this, {

@@ -5,9 +5,12 @@ import { installOverlayFake, type OverlayFake } from '@/test/overlayFake';
 import { PagedList, type PageFetcher } from './PagedList';
 import {
   NO_MORE_DATA_TOAST,
+  endsBelowFullPages,
+  footerEndReopenedByPull,
   pagesFromOne,
   pagesFromZero,
   singlePage,
+  toastAtEmptyPage,
   type PagingPolicy,
 } from './pagingPolicy';
 
@@ -44,6 +47,9 @@ describe.each<[string, PagingPolicy, number]>([
   ['pages from 1, toast at the end', pagesFromOne(10, { end: 'toast' }), 1],
   ['pages from 1, footer at the end', pagesFromOne(15, { end: 'footer' }), 1],
   ['pages from 1, a short later page ends', pagesFromOne(10, { end: 'footer', shortPageEnds: true }), 1],
+  ['pages from 1, an empty page toasts and stays open', toastAtEmptyPage(10), 1],
+  ['pages from 1, a footer end that a pull reopens', footerEndReopenedByPull(10), 1],
+  ['pages from 1, ends below full pages', endsBelowFullPages(10), 1],
 ])('%s', (_name, policy, first) => {
   const size = policy.pageSize;
 
@@ -71,23 +77,6 @@ describe.each<[string, PagingPolicy, number]>([
     server.last().done(rows(3));
     await loading;
     expect(list.hasMore).toBe(policy.shortPageEnds !== 'any');
-  });
-
-  it('an empty later page ends the list and steps back; a refresh starts over', async () => {
-    const server = fakeServer();
-    const list = new PagedList(server.fetch, policy);
-    await answered(list.refresh(), () => server.last().done(rows(size)));
-    const more = list.loadMore();
-    server.last().done([]);
-    await more;
-    expect(list.hasMore).toBe(false);
-    expect(list.page).toBe(first);
-    expect(list.items).toHaveLength(size);
-    expect(overlay.toasts).toEqual(policy.end === 'toast' ? [NO_MORE_DATA_TOAST] : []);
-    await list.loadMore();
-    expect(server.calls).toHaveLength(2);
-    await answered(list.refresh(), () => server.last().done(rows(size)));
-    expect(list.hasMore).toBe(true);
   });
 
   it("a failed later page is the list's failure until the next pull, which asks for the same page again", async () => {
@@ -133,6 +122,130 @@ describe.each<[string, PagingPolicy, number]>([
     await Promise.resolve();
     expect(list.items.map((r) => r.id)).toEqual([100, 101]);
     expect(list.failure).toBeUndefined();
+  });
+});
+
+interface EndCase {
+  name: string;
+  policy: PagingPolicy;
+  /** Rows of each reply in turn: the first page, then one load-more each. */
+  replies: number[];
+  page: number;
+  hasMore: boolean;
+  toast: boolean;
+  /** The page the footer asks for next by itself, and the one the user's pull asks for (null: none). */
+  nextByFooter: number | null;
+  nextByPull: number | null;
+}
+
+async function answeredList(server: ReturnType<typeof fakeServer>, policy: PagingPolicy, replies: number[]) {
+  const list = new PagedList(server.fetch, policy);
+  let shown = 0;
+  for (const [i, size] of replies.entries()) {
+    const loading = i === 0 ? list.refresh() : list.loadMore();
+    server.last().done(rows(size, shown));
+    shown += size;
+    await loading;
+  }
+  return { list, shown };
+}
+
+/** The page the next call asks for, or null when it sends nothing. */
+function askedBy(server: ReturnType<typeof fakeServer>, load: () => unknown): number | null {
+  const before = server.calls.length;
+  load();
+  return server.calls.length > before ? server.last().page : null;
+}
+
+describe('the end of a list', () => {
+  it.each<EndCase>([
+    {
+      name: 'favourites: ten rows and an empty page 2 show the end and keep page 1; a pull asks page 2 again',
+      policy: footerEndReopenedByPull(10),
+      replies: [10, 0],
+      ...{ page: 1, hasMore: false, toast: false, nextByFooter: null, nextByPull: 2 },
+    },
+    {
+      name: 'the store: twenty apps and an empty page 2, the same',
+      policy: footerEndReopenedByPull(20),
+      replies: [20, 0],
+      ...{ page: 1, hasMore: false, toast: false, nextByFooter: null, nextByPull: 2 },
+    },
+    {
+      name: 'the chat: an empty first page puts the footer into its no-more state',
+      policy: footerEndReopenedByPull(10),
+      replies: [0],
+      ...{ page: 1, hasMore: false, toast: false, nextByFooter: null, nextByPull: 2 },
+    },
+    {
+      name: 'the chat: page 3 empty steps back to 2; the next pull asks page 3 again',
+      policy: footerEndReopenedByPull(10),
+      replies: [10, 10, 0],
+      ...{ page: 2, hasMore: false, toast: false, nextByFooter: null, nextByPull: 3 },
+    },
+    {
+      name: 'moods and pacts: an empty load-more toasts, and the next asks for the same page',
+      policy: toastAtEmptyPage(10),
+      replies: [10, 0],
+      ...{ page: 1, hasMore: true, toast: true, nextByFooter: 2, nextByPull: 2 },
+    },
+    {
+      name: 'the ledger: exactly 10 rows and an empty page 2 toast, step back to 1, and the footer stays ready',
+      policy: endsBelowFullPages(10),
+      replies: [10, 0],
+      ...{ page: 1, hasMore: true, toast: true, nextByFooter: 2, nextByPull: 2 },
+    },
+    {
+      name: 'the ledger: 5 rows and an empty page 2 toast and end',
+      policy: endsBelowFullPages(10),
+      replies: [5, 0],
+      ...{ page: 1, hasMore: false, toast: true, nextByFooter: null, nextByPull: null },
+    },
+    {
+      name: 'orders: full pages 1 and 2 and an empty page 3 stay open at page 2',
+      policy: endsBelowFullPages(10),
+      replies: [10, 10, 0],
+      ...{ page: 2, hasMore: true, toast: true, nextByFooter: 3, nextByPull: 3 },
+    },
+    {
+      name: 'orders: a short page 2 ends without a toast',
+      policy: endsBelowFullPages(10),
+      replies: [10, 4],
+      ...{ page: 2, hasMore: false, toast: false, nextByFooter: null, nextByPull: null },
+    },
+    {
+      name: 'pages from 0: a short page ends and stays ended',
+      policy: pagesFromZero(20),
+      replies: [20, 5],
+      ...{ page: 1, hasMore: false, toast: false, nextByFooter: null, nextByPull: null },
+    },
+    {
+      name: 'an end until the refresh: an empty page 2 toasts and no pull asks again',
+      policy: pagesFromOne(10, { end: 'toast' }),
+      replies: [10, 0],
+      ...{ page: 1, hasMore: false, toast: true, nextByFooter: null, nextByPull: null },
+    },
+  ])('$name', async ({ policy, replies, page, hasMore, toast, nextByFooter, nextByPull }) => {
+    const server = fakeServer();
+    const { list, shown } = await answeredList(server, policy, replies);
+    expect(list.page).toBe(page);
+    expect(list.hasMore).toBe(hasMore);
+    expect(list.items).toHaveLength(shown);
+    expect(overlay.toasts).toEqual(toast ? [NO_MORE_DATA_TOAST] : []);
+    expect(askedBy(server, () => void list.loadMore())).toBe(nextByFooter);
+
+    const { list: pulled } = await answeredList(server, policy, replies);
+    expect(askedBy(server, () => void pulled.pullUp())).toBe(nextByPull);
+  });
+
+  it('a refresh opens an ended list again', async () => {
+    const server = fakeServer();
+    const { list } = await answeredList(server, pagesFromOne(10, { end: 'footer' }), [10, 0]);
+    expect(list.hasMore).toBe(false);
+    const fresh = list.refresh();
+    server.last().done(rows(10));
+    await fresh;
+    expect(list.hasMore).toBe(true);
   });
 });
 

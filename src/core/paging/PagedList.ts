@@ -88,6 +88,7 @@ export class PagedList {
       failure: observableRef,
       refresh: action,
       loadMore: action,
+      pullUp: action,
       update: action,
       recount: action,
       startOver: action,
@@ -119,6 +120,15 @@ export class PagedList {
     this.failure = undefined;
     this.pending = this.request(this.page + 1, this.generation, 'more');
     return this.pending;
+  }
+
+  /**
+   * The user's pull at the end of the list: the next page, also past an end that the policy lets a
+   * pull open again. A footer that loads by itself calls `loadMore`, which stops at every end.
+   */
+  pullUp(): Promise<PageOutcome> {
+    if (!this.pending && this.loaded && this.policy.emptyPage === 'endsUntilPulled') this.hasMore = true;
+    return this.loadMore();
   }
 
   /** Changes the rows in place of a reload (a message marked read, a row removed). */
@@ -179,13 +189,17 @@ export class PagedList {
   private apply(page: number, list: JsonMap[], kind: PageKind): void {
     const policy = this.policy;
     const first = kind === 'refresh';
-    const ended = endsList(policy, page, list.length);
     if (first || list.length > 0) this.items = this.join(this.items, list, kind, page);
     // An empty later page steps back, so the page counter names the last page that had rows.
     if (first || list.length > 0) this.page = page;
-    this.hasMore = !ended;
+    this.hasMore = !endsList(policy, {
+      requested: page,
+      rows: list.length,
+      page: this.page,
+      shown: this.items.length,
+    });
     // The toast answers a pull that found nothing; a short page that ends the list just stops.
-    if (ended && !first && list.length === 0 && policy.end === 'toast') showToast(NO_MORE_DATA_TOAST);
+    if (!first && list.length === 0 && policy.end === 'toast') showToast(NO_MORE_DATA_TOAST);
     this.settle(first);
   }
 

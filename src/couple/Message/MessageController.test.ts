@@ -44,7 +44,7 @@ beforeEach(async () => {
 afterEach(() => kit.teardown());
 
 describe('MessageController paging', () => {
-  it('asks for 15 a page, appends later pages and steps back after an empty one', async () => {
+  it('asks for 15 a page, appends later pages, steps back after an empty one and asks it again', async () => {
     serveList(20);
     const c = new MessageController();
     c.onReady();
@@ -61,13 +61,16 @@ describe('MessageController paging', () => {
     expect(c.list.page).toBe(2);
     expect(c.messages).toHaveLength(20);
     expect(overlay.toasts).toEqual([NO_MORE_DATA_TOAST]);
-    expect(c.list.noMore).toBe(true);
+    // The same pull can be repeated: it asks for page 3 again.
+    expect(c.list.noMore).toBe(false);
+    void c.list.loadMore();
+    await flush();
+    expect(http.requests.at(-1)?.query.get('page')).toBe('3');
 
     void c.list.refresh();
     await flush();
     expect(ids(c)[0]).toBe(20);
     expect(c.messages).toHaveLength(15);
-    expect(c.list.noMore).toBe(false);
   });
 
   it('asks for the same page again after a failed pull up, keeping the list', async () => {

@@ -7,7 +7,7 @@ import { readBool, type JsonMap } from '@/core/net/records';
 import { showMsgPublicDialog } from '@/core/ui/dialogs/msgDialogs';
 import { messageDetailPage } from '../MessageDetail/MessageDetail';
 import { PagedList, pagedGet, type PageOutcome } from '@/core/paging/PagedList';
-import { pagesFromOne } from '@/core/paging/pagingPolicy';
+import { toastAtEmptyPage } from '@/core/paging/pagingPolicy';
 
 export const MESSAGE_PAGE_SIZE = 15;
 const HINT_DIALOG = 2;
@@ -16,7 +16,7 @@ const HINT_DIALOG = 2;
 export class MessageController extends BaseController {
   readonly list = new PagedList(
     pagedGet(APIType.messagelist, (page) => ({ queryParameters: { page, pageSize: MESSAGE_PAGE_SIZE } })),
-    pagesFromOne(MESSAGE_PAGE_SIZE, { end: 'toast' }),
+    toastAtEmptyPage(MESSAGE_PAGE_SIZE),
   );
   /** The detail page opened last; a second tap while it is open opens nothing and sends nothing. */
   private openDetailId: number | undefined;

@@ -6,7 +6,7 @@ import { call } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { PagedList, type PageOutcome } from '@/core/paging/PagedList';
-import { pagesFromOne } from '@/core/paging/pagingPolicy';
+import { footerEndReopenedByPull } from '@/core/paging/pagingPolicy';
 import { isMap, readList, readMap, readText, type JsonMap } from '@/core/net/records';
 import { showToast } from '@/core/ui/toast';
 import { coupleOnlyTest, openApp } from '../appRecord';
@@ -46,7 +46,7 @@ export class AppTableViewState extends BaseController {
             throw failure;
           },
         ),
-      pagesFromOne(STORE_PAGE_SIZE, { end: 'footer' }),
+      footerEndReopenedByPull(STORE_PAGE_SIZE),
     );
     makeObservable<AppTableViewState, 'setFilter'>(this, {
       filter: observable,

@@ -8,7 +8,7 @@ import { APIType } from '@/core/net/APIType';
 import { configValuesBody } from '@/core/net/ConfigValues';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { PagedList, type PageOutcome } from '@/core/paging/PagedList';
-import { pagesFromOne } from '@/core/paging/pagingPolicy';
+import { footerEndReopenedByPull } from '@/core/paging/pagingPolicy';
 import { isMap, readBool, readInt, readList, readMap, readText, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
 import { MenuValue } from '../AppItem/appItemRules';
@@ -76,7 +76,7 @@ export class HomeControllerV2 extends BaseController {
             throw failure;
           },
         ),
-      pagesFromOne(FAVOURITES_PAGE_SIZE, { end: 'footer' }),
+      footerEndReopenedByPull(FAVOURITES_PAGE_SIZE),
     );
     makeObservable<HomeControllerV2, 'setCouple' | 'setChatUrl'>(this, {
       couple: observableRef,

@@ -6,7 +6,7 @@ import { APIType } from '@/core/net/APIType';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { isMap, readInt, readList, type JsonMap } from '@/core/net/records';
 import { PagedList, type PageOutcome } from '@/core/paging/PagedList';
-import { pagesFromOne } from '@/core/paging/pagingPolicy';
+import { toastAtEmptyPage } from '@/core/paging/pagingPolicy';
 import { SpTool } from '@/core/storage/SpTool';
 import { showToast } from '@/core/ui/toast';
 import { openSceneSheet, openTrifleDetail, openTypePicker } from './trifleSheets';
@@ -32,7 +32,7 @@ export class TrifleListController extends BaseController {
         this.setTotals(readInt(data, 'completedTotal'), readInt(data, 'total'));
         return readList(data, 'list').filter(isMap);
       }),
-    pagesFromOne(TRIFLE_PAGE_SIZE, { end: 'toast' }),
+    toastAtEmptyPage(TRIFLE_PAGE_SIZE),
   );
 
   constructor() {

@@ -4,7 +4,7 @@ import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import type { JsonMap } from '@/core/net/records';
 import { PagedList, pagedGet, type PageOutcome } from '@/core/paging/PagedList';
-import { pagesFromOne } from '@/core/paging/pagingPolicy';
+import { endsBelowFullPages } from '@/core/paging/pagingPolicy';
 import { hasTracking, statusOf, type OrderKind } from '../orderStatus';
 
 export const ORDER_PAGE_SIZE = 10;
@@ -12,7 +12,7 @@ export const ORDER_PAGE_SIZE = 10;
 function ordersOf(api: APIType): PagedList {
   return new PagedList(
     pagedGet(api, (page) => ({ data: { page, pageSize: ORDER_PAGE_SIZE } })),
-    pagesFromOne(ORDER_PAGE_SIZE, { end: 'toast', shortPageEnds: true }),
+    endsBelowFullPages(ORDER_PAGE_SIZE),
   );
 }
 

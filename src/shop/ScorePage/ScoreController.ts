@@ -4,7 +4,7 @@ import { nav } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import { readMap, readStrictInt, readText, type JsonMap } from '@/core/net/records';
 import { PagedList, pagedGet, type PageOutcome } from '@/core/paging/PagedList';
-import { pagesFromOne } from '@/core/paging/pagingPolicy';
+import { endsBelowFullPages } from '@/core/paging/pagingPolicy';
 import { SpTool } from '@/core/storage/SpTool';
 import { openConfigTextPage } from '@/core/ui/webview/openConfigTextPage';
 
@@ -22,7 +22,7 @@ export function pointsAmount(entry: JsonMap): { text: string; gain: boolean } {
 export class ScoreController extends BaseController {
   readonly ledger = new PagedList(
     pagedGet(APIType.personalPointsDetails, (page) => ({ data: { page, pageSize: POINTS_PAGE_SIZE } })),
-    pagesFromOne(POINTS_PAGE_SIZE, { end: 'toast', shortPageEnds: true }),
+    endsBelowFullPages(POINTS_PAGE_SIZE),
   );
   balance = 0;
 

@@ -1,6 +1,18 @@
 import { InfiniteScroll, PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { isFailedLoad } from '@/core/paging/PagedList';
+import { observer } from 'mobx-react-lite';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
+import type { JsonMap } from '@/core/net/records';
+import { isFailedLoad, type PagedList } from '@/core/paging/PagedList';
 import { easyRefresh, smartRefresh, type RefreshKind } from './refreshKinds';
 import './refresh.css';
 
@@ -17,10 +29,30 @@ export interface RefreshListProps {
    */
   resetKey?: unknown;
   className?: string;
+  /** Drawn above the rows (or alone, for a list without `list`). */
   children?: ReactNode;
+  /**
+   * The paged list whose rows are drawn, windowed: only the rows near the screen are mounted. Its
+   * end and its failures drive the footer; the load-more defaults to its own.
+   */
+  list?: PagedList;
+  renderRow?: (item: JsonMap, index: number) => ReactNode;
+  rowKey?: (item: JsonMap, index: number) => Key;
+  /** Rows laid out as a grid: the class of the grid box and of each cell. */
+  grid?: { className: string; itemClassName?: string };
+  /** Shown in place of the rows once the first page has come back empty. */
+  empty?: ReactNode;
 }
 
+/** Rows mounted beyond the screen on each side (CSS px), so a fling does not show blank space. */
+const OVERSCAN_PX = 600;
+/** Rows drawn before the list is measured: enough for a first screen, and for layout-less tests. */
+const INITIAL_ROWS = 20;
+
 type FooterPhase = 'idle' | 'loading' | 'complete';
+
+/** How near the bottom (CSS px) a gesture counts as a pull at the end of the list. */
+const PULL_END_SLACK_PX = 80;
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 function Footer({
@@ -59,14 +91,57 @@ function Footer({
   return <span className="refresh-footer">{phase === 'complete' ? texts.complete : texts.idle}</span>;
 }
 
-function RefreshList({
+const Rows = observer(function Rows({
+  list,
+  scroller,
+  renderRow,
+  rowKey,
+  grid,
+  empty,
+}: {
+  list: PagedList;
+  scroller: HTMLElement;
+  renderRow: (item: JsonMap, index: number) => ReactNode;
+  rowKey?: (item: JsonMap, index: number) => Key;
+  grid?: { className: string; itemClassName?: string };
+  empty?: ReactNode;
+}): ReactNode {
+  const items = list.items;
+  if (items.length === 0) return list.loaded ? empty : null;
+  const key = rowKey ?? ((item: JsonMap, index: number) => readKey(item) ?? index);
+  const shared = {
+    customScrollParent: scroller,
+    data: items,
+    increaseViewportBy: OVERSCAN_PX,
+    initialItemCount: Math.min(items.length, INITIAL_ROWS),
+    computeItemKey: (index: number, item: JsonMap) => key(item, index),
+    itemContent: (index: number, item: JsonMap) => renderRow(item, index),
+  };
+  return grid ? (
+    <VirtuosoGrid {...shared} listClassName={grid.className} itemClassName={grid.itemClassName} />
+  ) : (
+    <Virtuoso {...shared} />
+  );
+});
+
+function readKey(item: JsonMap): Key | undefined {
+  const id = item.id;
+  return typeof id === 'string' || typeof id === 'number' ? id : undefined;
+}
+
+const RefreshList = observer(function RefreshList({
   kind,
-  onRefresh,
-  onLoadMore,
-  hasMore = true,
+  list,
+  onRefresh = list ? () => list.refresh() : undefined,
+  onLoadMore = list ? () => list.loadMore() : undefined,
+  hasMore = list ? list.hasMore : true,
   resetKey,
   className,
   children,
+  renderRow,
+  rowKey,
+  grid,
+  empty,
 }: RefreshListProps & { kind: RefreshKind }): ReactElement {
   const [refreshFailed, setRefreshFailed] = useState(false);
   const [phase, setPhase] = useState<FooterPhase>('idle');
@@ -74,8 +149,14 @@ function RefreshList({
   // page loads does not ask for the second page at the same time. A list too short to scroll is
   // armed by the user's attempt instead: a drag or a wheel turn on it.
   const [scrolled, setScrolled] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const pulling = useRef(false);
   const arm = () => setScrolled(true);
+  const attach = useCallback((el: HTMLDivElement | null) => {
+    box.current = el;
+    setScroller(el);
+  }, []);
 
   useLayoutEffect(() => {
     if (resetKey === undefined) return;
@@ -101,11 +182,14 @@ function RefreshList({
   };
 
   // The library shows its failed footer, and stops asking by itself, only for a rejected load.
-  const loadMore = async () => {
+  // A load that brought no rows leaves the footer where it was, in view: it waits for the user's
+  // next gesture before it asks again, so an empty page is not asked for in a loop.
+  const loadMore = async (load = onLoadMore) => {
     setPhase('loading');
+    const before = list?.items.length;
     let failed: boolean;
     try {
-      failed = isFailedLoad(await onLoadMore?.());
+      failed = isFailedLoad(await load?.());
     } catch {
       failed = true;
     }
@@ -114,6 +198,25 @@ function RefreshList({
       throw new Error('load failed');
     }
     setPhase(kind.footerCompleteMs > 0 ? 'complete' : 'idle');
+    if (list && list.items.length === before) setScrolled(false);
+  };
+
+  // The user's pull at a footer in its no-more state: a list whose end a pull may open asks again.
+  const pullAtEnd = () => {
+    const el = box.current;
+    if (!list || list.hasMore || pulling.current || list.phase !== 'idle' || !el) return;
+    if (list.policy.emptyPage !== 'endsUntilPulled') return;
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - PULL_END_SLACK_PX) return;
+    pulling.current = true;
+    loadMore(() => list.pullUp())
+      .catch(() => {})
+      .finally(() => {
+        pulling.current = false;
+      });
+  };
+  const gesture = () => {
+    if (!scrolled) arm();
+    pullAtEnd();
   };
 
   const headerText = (status: PullStatus): string => {
@@ -136,11 +239,11 @@ function RefreshList({
 
   return (
     <div
-      ref={box}
+      ref={attach}
       className={className ? `refresh-list ${className}` : 'refresh-list'}
       onScroll={scrolled ? undefined : arm}
-      onTouchMove={scrolled ? undefined : arm}
-      onWheel={scrolled ? undefined : arm}
+      onTouchMove={gesture}
+      onWheel={gesture}
     >
       <PullToRefresh
         onRefresh={refresh}
@@ -151,9 +254,19 @@ function RefreshList({
         completeDelay={kind.headerCompleteMs}
       >
         {children}
+        {list && renderRow && scroller && (
+          <Rows
+            list={list}
+            scroller={scroller}
+            renderRow={renderRow}
+            rowKey={rowKey}
+            grid={grid}
+            empty={empty}
+          />
+        )}
         {onLoadMore &&
           (scrolled ? (
-            <InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={kind.loadThreshold}>
+            <InfiniteScroll loadMore={() => loadMore()} hasMore={hasMore} threshold={kind.loadThreshold}>
               {footer}
             </InfiniteScroll>
           ) : (
@@ -163,7 +276,7 @@ function RefreshList({
       </PullToRefresh>
     </div>
   );
-}
+});
 
 /** A scrolling list with pull-to-refresh and load-more, as the account lists show it. */
 export function SmartRefreshList(props: RefreshListProps): ReactElement {
