@@ -26,3 +26,12 @@ afterEach(async () => {
   const found = faults.splice(0);
   if (found.length > 0) throw new Error(found.join('\n'));
 });
+
+// jsdom lays nothing out and has no ResizeObserver; windowed lists observe their rows' sizes.
+if (typeof globalThis.ResizeObserver === 'undefined') {
+  globalThis.ResizeObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  };
+}

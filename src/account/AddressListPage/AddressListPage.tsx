@@ -94,14 +94,10 @@ export const AddressListPage = observer(function AddressListPage() {
         onRefresh={() => c.refreshData()}
         onLoadMore={list.items.length > 0 ? () => c.loadMoreData() : undefined}
         hasMore={list.hasMore}
-      >
-        {list.items.length === 0
-          ? list.loaded &&
-            cusEmptyView('empty', '当前还没有地址', { btnTitle: '新增', onTap: () => c.addAddress() })
-          : list.items.map((record, index) => (
-              <AddressRow key={readText(record, 'id') || index} c={c} record={record} />
-            ))}
-      </SmartRefreshList>
+        list={list}
+        empty={cusEmptyView('empty', '当前还没有地址', { btnTitle: '新增', onTap: () => c.addAddress() })}
+        renderRow={(record) => <AddressRow c={c} record={record} />}
+      />
     </div>
   );
 });

@@ -81,6 +81,19 @@ export const FeedbackList = observer(function FeedbackList({ keys }: { keys?: Ma
         onRefresh={() => c.onRefresh()}
         onLoadMore={items.length > 0 ? () => c.onLoadMore() : undefined}
         hasMore={c.wall.hasMore}
+        list={c.wall}
+        empty={cusEmptyView('empty', '暂无数据')}
+        rowsBox={{ style: { paddingBottom: SizeMacro.setHeight(110) } }}
+        renderRow={(entry, index) => (
+          <Entry
+            entry={entry}
+            heartKey={keys?.get(index)}
+            onLike={(event) => {
+              c.likePost(entry);
+              showFireworks(event);
+            }}
+          />
+        )}
       >
         <div className="feedback-top" style={{ height: SizeMacro.setHeight(150) }}>
           <div
@@ -98,20 +111,6 @@ export const FeedbackList = observer(function FeedbackList({ keys }: { keys?: Ma
             <div>都很重要</div>
           </div>
         </div>
-        {items.length === 0
-          ? c.wall.loaded && cusEmptyView('empty', '暂无数据')
-          : items.map((entry, index) => (
-              <Entry
-                key={readText(entry, 'id') || index}
-                entry={entry}
-                heartKey={keys?.get(index)}
-                onLike={(event) => {
-                  c.likePost(entry);
-                  showFireworks(event);
-                }}
-              />
-            ))}
-        <div style={{ height: SizeMacro.setHeight(110) }} />
       </SmartRefreshList>
       <div
         role="button"

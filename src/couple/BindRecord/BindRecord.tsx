@@ -74,16 +74,15 @@ export const BindRecord = observer(function BindRecord({ callback }: { callback?
         onRefresh={() => c.onRefresh()}
         onLoadMore={() => c.onLoadMore()}
         hasMore={!c.requests.noMore}
-      >
-        {c.requests.items.length === 0
-          ? cusEmptyView('empty', '暂无记录')
-          : c.requests.items.map((record, index) => (
-              <div key={readText(record, 'id') || index}>
-                <Row record={record} onAnswer={() => c.bindCoupleDialog(record)} />
-                {index < c.requests.items.length - 1 && <div className="bind-record-line" />}
-              </div>
-            ))}
-      </SmartRefreshList>
+        list={c.requests}
+        empty={cusEmptyView('empty', '暂无记录')}
+        renderRow={(record, index) => (
+          <div>
+            <Row record={record} onAnswer={() => c.bindCoupleDialog(record)} />
+            {index < c.requests.items.length - 1 && <div className="bind-record-line" />}
+          </div>
+        )}
+      />
     </div>
   );
 });

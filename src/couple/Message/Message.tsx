@@ -82,16 +82,16 @@ export const Message = observer(function Message() {
           onLoadMore={() => list.loadMore()}
           hasMore={!list.noMore}
           resetKey={controller.reloads}
-        >
-          {list.items.map((message, index) => (
+          list={list}
+          rowKey={(_message, index) => index}
+          renderRow={(message) => (
             <MessageRow
-              key={index}
               message={message}
               unread={!readBool(message, 'is_read', false)}
               onTap={() => controller.detailAction(message)}
             />
-          ))}
-        </EasyRefreshList>
+          )}
+        />
       )}
     </div>
   );

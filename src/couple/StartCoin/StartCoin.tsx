@@ -45,6 +45,11 @@ export const StartCoin = observer(function StartCoin() {
         onRefresh={() => list.refresh()}
         onLoadMore={() => list.loadMore()}
         hasMore={!list.noMore}
+        list={list}
+        rowKey={(_entry, index) => index}
+        empty={cusEmptyView('empty', '暂无数据')}
+        rowsBox={{ className: 'star-coin-ledger', style: { padding: `0 ${SizeMacro.setWidth(15)}px` } }}
+        renderRow={(entry) => <LedgerRow entry={entry} />}
       >
         <div style={{ padding: `${SizeMacro.setHeight(10)}px ${SizeMacro.setWidth(15)}px` }}>
           <div
@@ -79,15 +84,6 @@ export const StartCoin = observer(function StartCoin() {
           >
             星币明细
           </div>
-          {list.items.length === 0 ? (
-            cusEmptyView('empty', '暂无数据')
-          ) : (
-            <div className="star-coin-ledger">
-              {list.items.map((entry, index) => (
-                <LedgerRow key={index} entry={entry} />
-              ))}
-            </div>
-          )}
         </div>
       </SmartRefreshList>
     </div>

@@ -109,11 +109,10 @@ export const AppTableView = observer(function AppTableView({ category }: { categ
       onRefresh={() => state.onRefresh()}
       onLoadMore={() => state.onLoadMore()}
       hasMore={state.apps.hasMore}
-    >
-      {state.apps.items.map((record, index) => (
-        <StoreRow key={`${readText(record, 'id')}-${index}`} record={record} state={state} />
-      ))}
-    </EasyRefreshList>
+      list={state.apps}
+      rowKey={(record, index) => `${readText(record, 'id')}-${index}`}
+      renderRow={(record) => <StoreRow record={record} state={state} />}
+    />
   );
 });
 

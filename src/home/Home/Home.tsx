@@ -3,7 +3,7 @@ import { Suspense } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
-import { readText, type JsonMap } from '@/core/net/records';
+import { readText } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
 import { linearGradientText } from '@/core/ui/components/appBar';
 import { avatorOnlineItem } from '@/core/ui/components/images';
@@ -75,7 +75,6 @@ export const Home = observer(function Home() {
   const colors = new CommonColor();
   void c.revision;
   const bound = SpTool.isBindSweethearts();
-  const rows: JsonMap[] = c.favourites.items;
   const side = SizeMacro.setWidth(12);
   return (
     <div className="home" data-testid="home-tab">
@@ -122,16 +121,16 @@ export const Home = observer(function Home() {
           onRefresh={() => c.onRefresh()}
           onLoadMore={() => c.onLoadMore()}
           hasMore={c.favourites.hasMore}
-        >
-          {rows.map((record, index) => (
+          list={c.favourites}
+          rowKey={(record, index) => `${readText(record, 'id') || readText(record, 'appUniqueId')}-${index}`}
+          renderRow={(record) => (
             <AppItem
-              key={`${readText(record, 'id') || readText(record, 'appUniqueId')}-${index}`}
               record={record}
               onTap={(r) => c.detailAction(r)}
               onMenu={(value, r) => c.menuAction(value, r)}
             />
-          ))}
-        </EasyRefreshList>
+          )}
+        />
       </div>
       <Suspense fallback={null}>
         <MapAvatars />

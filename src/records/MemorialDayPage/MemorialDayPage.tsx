@@ -121,36 +121,29 @@ export const MemorialDayPage = observer(function MemorialDayPage() {
         className="memorial-list"
         onRefresh={() => c.refreshData()}
         onLoadMore={() => c.loadMoreData()}
-        hasMore={c.rows.hasMore}
-      >
-        {!hasRows ? (
-          c.rows.loaded && <RecordEmptyView text="你当前还没有纪念日 赶紧设置一个吧" top={146} />
-        ) : (
-          <>
-            <CardArea c={c} />
-            <div
-              className="memorial-panel"
-              style={{
-                marginTop: SizeMacro.setHeight(PANEL_GAP),
-                minHeight: panelMin,
-                borderRadius: `${SizeMacro.setWidth(20)}px ${SizeMacro.setWidth(20)}px 0 0`,
-                padding: `${SizeMacro.setHeight(10)}px ${SizeMacro.setWidth(16)}px`,
-              }}
-            >
-              {rows.map((record, index) => (
-                <RecordSwipeRow
-                  key={readText(record, 'id') || index}
-                  actions={[
-                    { key: 'edit', text: '修改', tone: 'gradient', onTap: () => c.editMemorialDay(index) },
-                    { key: 'delete', text: '删除', tone: 'danger', onTap: () => c.showDeleteDialog(index) },
-                  ]}
-                >
-                  <Row record={record} index={index} />
-                </RecordSwipeRow>
-              ))}
-            </div>
-          </>
+        list={c.rows}
+        empty={<RecordEmptyView text="你当前还没有纪念日 赶紧设置一个吧" top={146} />}
+        rowsBox={{
+          className: 'memorial-panel',
+          style: {
+            marginTop: SizeMacro.setHeight(PANEL_GAP),
+            minHeight: panelMin,
+            borderRadius: `${SizeMacro.setWidth(20)}px ${SizeMacro.setWidth(20)}px 0 0`,
+            padding: `${SizeMacro.setHeight(10)}px ${SizeMacro.setWidth(16)}px`,
+          },
+        }}
+        renderRow={(record, index) => (
+          <RecordSwipeRow
+            actions={[
+              { key: 'edit', text: '修改', tone: 'gradient', onTap: () => c.editMemorialDay(index) },
+              { key: 'delete', text: '删除', tone: 'danger', onTap: () => c.showDeleteDialog(index) },
+            ]}
+          >
+            <Row record={record} index={index} />
+          </RecordSwipeRow>
         )}
+      >
+        {hasRows && <CardArea c={c} />}
       </EasyRefreshList>
     </div>
   );

@@ -68,7 +68,6 @@ export const LetterList = observer(function LetterList(props: {
   children?: ReactNode;
 }) {
   const { c } = props;
-  const letters = c.letters.items;
   return (
     <div className="letter-list-page">
       <RecordBar title={props.title} action={props.action} />
@@ -76,22 +75,20 @@ export const LetterList = observer(function LetterList(props: {
         className="letter-list"
         onRefresh={() => c.refreshData()}
         onLoadMore={() => c.loadMoreData()}
-        hasMore={c.letters.hasMore}
-      >
-        {letters.length === 0
-          ? c.letters.loaded && <RecordEmptyView text={props.emptyText} top={120} />
-          : letters.map((letter, index) => (
-              <div key={readText(letter, 'id') || index} className="letter-card-wrap">
-                <RecordSwipeRow actions={letterActions(c, letter)}>
-                  <LetterCard
-                    letter={letter}
-                    own={isOwnWaiting(letter, c.userId)}
-                    onTap={() => c.showDetail(letter)}
-                  />
-                </RecordSwipeRow>
-              </div>
-            ))}
-      </EasyRefreshList>
+        list={c.letters}
+        empty={<RecordEmptyView text={props.emptyText} top={120} />}
+        renderRow={(letter) => (
+          <div className="letter-card-wrap">
+            <RecordSwipeRow actions={letterActions(c, letter)}>
+              <LetterCard
+                letter={letter}
+                own={isOwnWaiting(letter, c.userId)}
+                onTap={() => c.showDetail(letter)}
+              />
+            </RecordSwipeRow>
+          </div>
+        )}
+      />
       {props.children}
     </div>
   );

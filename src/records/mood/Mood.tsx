@@ -34,12 +34,11 @@ export const Mood = observer(function Mood() {
       ) : (
         <EasyRefreshList
           className="mood-list"
+          list={c.moods}
           onRefresh={() => c.refresh()}
           onLoadMore={() => c.loadMore()}
-          hasMore={c.moods.hasMore}
-        >
-          {moods.map((mood, index) => (
-            <div key={readText(mood, 'id') || index}>
+          renderRow={(mood, index) => (
+            <>
               {index > 0 && line()}
               <RecordSwipeRow
                 actions={[
@@ -56,9 +55,9 @@ export const Mood = observer(function Mood() {
                   </div>
                 </div>
               </RecordSwipeRow>
-            </div>
-          ))}
-        </EasyRefreshList>
+            </>
+          )}
+        />
       )}
     </div>
   );

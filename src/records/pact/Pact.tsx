@@ -33,9 +33,9 @@ export const Pact = observer(function Pact() {
           onRefresh={() => c.refresh()}
           onLoadMore={() => c.loadMore()}
           hasMore={c.pacts.hasMore}
-        >
-          {pacts.map((pact, index) => (
-            <div key={readText(pact, 'id') || index}>
+          list={c.pacts}
+          renderRow={(pact, index) => (
+            <>
               <RecordSwipeRow
                 actions={[
                   { key: 'edit', text: '编辑', tone: 'gradient', onTap: () => c.optAction(pact) },
@@ -51,9 +51,9 @@ export const Pact = observer(function Pact() {
                 </div>
               </RecordSwipeRow>
               {line()}
-            </div>
-          ))}
-        </EasyRefreshList>
+            </>
+          )}
+        />
       )}
     </div>
   );

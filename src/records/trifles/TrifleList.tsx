@@ -4,7 +4,6 @@ import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { nav } from '@/core/nav/Navigator';
-import { readText } from '@/core/net/records';
 import { EasyRefreshList } from '@/core/ui/refresh/RefreshList';
 import { DropDownIcon } from '../recordIcons';
 import { TrifleListController } from './TrifleListController';
@@ -33,7 +32,16 @@ export const TrifleList = observer(function TrifleList() {
         className="trifle-scroll"
         onRefresh={() => c.loadData()}
         onLoadMore={() => c.loadMore()}
-        hasMore={c.trifles.hasMore}
+        list={c.trifles}
+        grid={{ className: 'trifle-grid' }}
+        renderRow={(record) => (
+          <TrifleTile
+            record={record}
+            icons={getImageList(record, c.userId)}
+            fit="cover"
+            onTap={() => c.trifleDetail(record)}
+          />
+        )}
       >
         <div className="trifle-header" style={{ height: SizeMacro.setHeight(EXPANDED) }}>
           <div className="trifle-bar" style={{ paddingTop: SizeMacro.statusBarHeight }}>
@@ -74,17 +82,6 @@ export const TrifleList = observer(function TrifleList() {
         <div className="trifle-filters" style={{ height: SizeMacro.setHeight(44), color: colors.black }}>
           {rowItem(sceneLabel(c.selectedNames), () => c.sceneSearch())}
           {rowItem(TRIVIA_TYPES[c.typeIndex]?.label ?? '', () => c.typeAction())}
-        </div>
-        <div className="trifle-grid">
-          {c.trifles.items.map((record, index) => (
-            <TrifleTile
-              key={readText(record, 'id') || index}
-              record={record}
-              icons={getImageList(record, c.userId)}
-              fit="cover"
-              onTap={() => c.trifleDetail(record)}
-            />
-          ))}
         </div>
       </EasyRefreshList>
     </div>

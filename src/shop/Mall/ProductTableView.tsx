@@ -3,12 +3,12 @@ import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { readText, type JsonMap } from '@/core/net/records';
+import { PagedRows } from '@/core/ui/refresh/RefreshList';
 import { priceLine } from '../products';
 import { ShopImage } from '../ShopImage';
 import { ProductTableViewState, type GridOwner } from './ProductTableViewState';
 
 const CARD_WIDTH = 168;
-const GAP = 12;
 
 const GridCard = observer(function GridCard({ product, onTap }: { product: JsonMap; onTap: () => void }) {
   const price = priceLine(product, ' 起');
@@ -60,14 +60,10 @@ export const ProductTableView = observer(function ProductTableView({
     );
   }
   return (
-    <div className="mall-grid" style={{ gap: SizeMacro.setWidth(GAP) }}>
-      {items.map((product, index) => (
-        <GridCard
-          key={readText(product, 'id') || index}
-          product={product}
-          onTap={() => state.showDetail(product)}
-        />
-      ))}
-    </div>
+    <PagedRows
+      list={state.products}
+      grid={{ className: 'mall-grid' }}
+      renderRow={(product) => <GridCard product={product} onTap={() => state.showDetail(product)} />}
+    />
   );
 });

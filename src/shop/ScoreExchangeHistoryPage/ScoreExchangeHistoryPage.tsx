@@ -112,18 +112,16 @@ export const ScoreExchangeHistoryPage = observer(function ScoreExchangeHistoryPa
         onRefresh={() => c.loadData()}
         onLoadMore={() => c.loadMore()}
         hasMore={!list.noMore}
-      >
-        {list.items.length === 0 ? (
+        list={list}
+        rowKey={(item, index) => `${readText(item, 'orderId')}-${index}`}
+        empty={
           <div className="orders-empty">
             <img src="images/empty.png" alt="" />
             <div>暂无数据</div>
           </div>
-        ) : (
-          list.items.map((item, index) => (
-            <Card key={`${readText(item, 'orderId')}-${index}`} item={item} kind={kind} c={c} />
-          ))
-        )}
-      </SmartRefreshList>
+        }
+        renderRow={(item) => <Card item={item} kind={kind} c={c} />}
+      />
     </div>
   );
 });

@@ -52,11 +52,11 @@ export const ScorePage = observer(function ScorePage() {
           onRefresh={() => c.loadData()}
           onLoadMore={() => c.loadMore()}
           hasMore={!ledger.noMore}
-        >
-          {ledger.items.length === 0
-            ? cusEmptyView('empty', '暂无数据')
-            : ledger.items.map((entry, index) => <LedgerRow key={index} entry={entry} />)}
-        </SmartRefreshList>
+          list={ledger}
+          rowKey={(_entry, index) => index}
+          empty={cusEmptyView('empty', '暂无数据')}
+          renderRow={(entry) => <LedgerRow entry={entry} />}
+        />
       </div>
     </div>
   );

@@ -1,4 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { JsonMap } from '@/core/net/records';
+import { PagedList, type PageFetcher } from '@/core/paging/PagedList';
+import { footerEndReopenedByPull, toastAtEmptyPage } from '@/core/paging/pagingPolicy';
+import { installOverlayFake } from '@/test/overlayFake';
 import { EasyRefreshList, SmartRefreshList } from './RefreshList';
 
 const kinds = [
@@ -106,5 +110,69 @@ describe.each(kinds)('$name', ({ List, loading, noMore }) => {
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByText(loading)).toBeInTheDocument();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a paged list drawn by the refresh list', () => {
+  beforeEach(() => {
+    const overlay = installOverlayFake();
+    return () => overlay.restore();
+  });
+  function server(pages: Record<number, number>) {
+    const asked: number[] = [];
+    const fetch: PageFetcher = (page) => {
+      asked.push(page);
+      const count = pages[page] ?? 0;
+      return Promise.resolve(
+        Array.from({ length: count }, (_, i) => ({ id: `${page}-${i}`, text: `第${page}页第${i}行` })),
+      );
+    };
+    return { asked, fetch };
+  }
+  const row = (item: JsonMap) => <div data-testid="row">{String(item.text)}</div>;
+
+  it('mounts only the rows of a first screen, however long the reply', async () => {
+    const { fetch } = server({ 1: 10_000 });
+    const list = new PagedList(fetch, footerEndReopenedByPull(10_000));
+    await act(() => list.refresh());
+    render(<EasyRefreshList list={list} renderRow={row} />);
+    expect(screen.getByText('第1页第0行')).toBeInTheDocument();
+    expect(screen.getAllByTestId('row').length).toBeLessThanOrEqual(60);
+  });
+
+  it('shows its empty view once the first page came back empty', async () => {
+    const { fetch } = server({});
+    const list = new PagedList(fetch, toastAtEmptyPage(10));
+    render(<EasyRefreshList list={list} renderRow={row} empty={<div>还没有内容</div>} />);
+    expect(screen.queryByText('还没有内容')).toBeNull();
+    await act(() => list.refresh());
+    expect(screen.getByText('还没有内容')).toBeInTheDocument();
+  });
+
+  it('after an empty page that leaves the list open, asks again only on the user’s next gesture', async () => {
+    const { asked, fetch } = server({ 1: 10 });
+    const list = new PagedList(fetch, toastAtEmptyPage(10));
+    await act(() => list.refresh());
+    render(<EasyRefreshList list={list} renderRow={row} />);
+    scrollList();
+    await vi.waitFor(() => expect(asked).toEqual([1, 2]));
+    await act(async () => new Promise((done) => setTimeout(done, 300)));
+    expect(asked).toEqual([1, 2]);
+    fireEvent.touchMove(document.querySelector('.refresh-list')!);
+    await vi.waitFor(() => expect(asked).toEqual([1, 2, 2]));
+  });
+
+  it('a footer at its end opens again on the user’s pull when the list allows it, and only then', async () => {
+    const { asked, fetch } = server({ 1: 10 });
+    const list = new PagedList(fetch, footerEndReopenedByPull(10));
+    await act(() => list.refresh());
+    render(<EasyRefreshList list={list} renderRow={row} />);
+    scrollList();
+    await vi.waitFor(() => expect(asked).toEqual([1, 2]));
+    await screen.findByText('到底啦～～～');
+    await act(async () => new Promise((done) => setTimeout(done, 300)));
+    expect(asked).toEqual([1, 2]);
+    fireEvent.wheel(document.querySelector('.refresh-list')!);
+    await vi.waitFor(() => expect(asked).toEqual([1, 2, 2]));
   });
 });

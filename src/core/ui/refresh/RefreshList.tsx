@@ -1,11 +1,14 @@
 import { InfiniteScroll, PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import {
+  createContext,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type Key,
   type ReactElement,
   type ReactNode,
@@ -36,12 +39,11 @@ export interface RefreshListProps {
    * end and its failures drive the footer; the load-more defaults to its own.
    */
   list?: PagedList;
-  renderRow?: (item: JsonMap, index: number) => ReactNode;
-  rowKey?: (item: JsonMap, index: number) => Key;
-  /** Rows laid out as a grid: the class of the grid box and of each cell. */
-  grid?: { className: string; itemClassName?: string };
-  /** Shown in place of the rows once the first page has come back empty. */
+  renderRow?: PagedRowsProps['renderRow'];
+  rowKey?: PagedRowsProps['rowKey'];
+  grid?: PagedRowsProps['grid'];
   empty?: ReactNode;
+  rowsBox?: PagedRowsProps['rowsBox'];
 }
 
 /** Rows mounted beyond the screen on each side (CSS px), so a fling does not show blank space. */
@@ -91,6 +93,30 @@ function Footer({
   return <span className="refresh-footer">{phase === 'complete' ? texts.complete : texts.idle}</span>;
 }
 
+/** The scrolling box of the refresh list around; windowed rows measure the screen against it. */
+const ScrollerContext = createContext<HTMLElement | null>(null);
+
+export interface PagedRowsProps {
+  list: PagedList;
+  renderRow: (item: JsonMap, index: number) => ReactNode;
+  rowKey?: (item: JsonMap, index: number) => Key;
+  /** Rows laid out as a grid: the class of the grid box and of each cell. */
+  grid?: { className: string; itemClassName?: string };
+  /** Shown in place of the rows once the first page has come back empty. */
+  empty?: ReactNode;
+  /** The box around the rows (a panel's padding and background). */
+  rowsBox?: { className?: string; style?: CSSProperties };
+}
+
+/**
+ * A paged list's rows, windowed inside the refresh list around them: only the rows near the screen
+ * are mounted. For rows drawn further down a refresh list's content (a tab's grid).
+ */
+export function PagedRows(props: PagedRowsProps): ReactNode {
+  const scroller = useContext(ScrollerContext);
+  return scroller ? <Rows {...props} scroller={scroller} /> : null;
+}
+
 const Rows = observer(function Rows({
   list,
   scroller,
@@ -98,14 +124,8 @@ const Rows = observer(function Rows({
   rowKey,
   grid,
   empty,
-}: {
-  list: PagedList;
-  scroller: HTMLElement;
-  renderRow: (item: JsonMap, index: number) => ReactNode;
-  rowKey?: (item: JsonMap, index: number) => Key;
-  grid?: { className: string; itemClassName?: string };
-  empty?: ReactNode;
-}): ReactNode {
+  rowsBox,
+}: PagedRowsProps & { scroller: HTMLElement }): ReactNode {
   const items = list.items;
   if (items.length === 0) return list.loaded ? empty : null;
   const key = rowKey ?? ((item: JsonMap, index: number) => readKey(item) ?? index);
@@ -116,6 +136,8 @@ const Rows = observer(function Rows({
     initialItemCount: Math.min(items.length, INITIAL_ROWS),
     computeItemKey: (index: number, item: JsonMap) => key(item, index),
     itemContent: (index: number, item: JsonMap) => renderRow(item, index),
+    className: rowsBox?.className,
+    style: rowsBox?.style,
   };
   return grid ? (
     <VirtuosoGrid {...shared} listClassName={grid.className} itemClassName={grid.itemClassName} />
@@ -142,6 +164,7 @@ const RefreshList = observer(function RefreshList({
   rowKey,
   grid,
   empty,
+  rowsBox,
 }: RefreshListProps & { kind: RefreshKind }): ReactElement {
   const [refreshFailed, setRefreshFailed] = useState(false);
   const [phase, setPhase] = useState<FooterPhase>('idle');
@@ -245,35 +268,38 @@ const RefreshList = observer(function RefreshList({
       onTouchMove={gesture}
       onWheel={gesture}
     >
-      <PullToRefresh
-        onRefresh={refresh}
-        disabled={!onRefresh}
-        renderText={headerText}
-        headHeight={kind.headHeight}
-        threshold={kind.pullThreshold}
-        completeDelay={kind.headerCompleteMs}
-      >
-        {children}
-        {list && renderRow && scroller && (
-          <Rows
-            list={list}
-            scroller={scroller}
-            renderRow={renderRow}
-            rowKey={rowKey}
-            grid={grid}
-            empty={empty}
-          />
-        )}
-        {onLoadMore &&
-          (scrolled ? (
-            <InfiniteScroll loadMore={() => loadMore()} hasMore={hasMore} threshold={kind.loadThreshold}>
-              {footer}
-            </InfiniteScroll>
-          ) : (
-            // The same box the library draws, until loading is armed.
-            <div className="adm-infinite-scroll">{footer(hasMore, false, () => {})}</div>
-          ))}
-      </PullToRefresh>
+      <ScrollerContext.Provider value={scroller}>
+        <PullToRefresh
+          onRefresh={refresh}
+          disabled={!onRefresh}
+          renderText={headerText}
+          headHeight={kind.headHeight}
+          threshold={kind.pullThreshold}
+          completeDelay={kind.headerCompleteMs}
+        >
+          {children}
+          {list && renderRow && scroller && (
+            <Rows
+              list={list}
+              scroller={scroller}
+              renderRow={renderRow}
+              rowsBox={rowsBox}
+              rowKey={rowKey}
+              grid={grid}
+              empty={empty}
+            />
+          )}
+          {onLoadMore &&
+            (scrolled ? (
+              <InfiniteScroll loadMore={() => loadMore()} hasMore={hasMore} threshold={kind.loadThreshold}>
+                {footer}
+              </InfiniteScroll>
+            ) : (
+              // The same box the library draws, until loading is armed.
+              <div className="adm-infinite-scroll">{footer(hasMore, false, () => {})}</div>
+            ))}
+        </PullToRefresh>
+      </ScrollerContext.Provider>
     </div>
   );
 });
