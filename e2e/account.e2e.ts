@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { seedUsers } from '../devserver/seed';
-import { expect, openMineTab, test, tokenFor, type DevApi } from './fixtures';
+import { expect, expectListRows, openMineTab, test, tokenFor, type DevApi } from './fixtures';
 
 const me = seedUsers()[0]!;
 
@@ -84,7 +84,7 @@ test('the feedback wall pages to its end, a like counts in red, and new feedback
   const wall = top(page).locator('.feedback-wall');
   for (const count of [20, 24]) {
     await wall.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(hearts).toHaveCount(count);
+    await expectListRows(wall, count);
   }
   await wall.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByText('没有更多数据', { exact: true })).toBeVisible();

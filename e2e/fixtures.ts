@@ -5,6 +5,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
   type TestInfo,
 } from '@playwright/test';
@@ -347,4 +348,9 @@ export async function signedInPage(
   await openSignedIn(page, appUrl, token, options.standIns);
   await expect.poll(() => linkOpen(dev, userId), { timeout: LINK_WAIT_MS }).toBe(true);
   return page;
+}
+
+/** A windowed list mounts only the rows near the screen; this waits for the number of rows it holds. */
+export async function expectListRows(scope: Locator | Page, count: number): Promise<void> {
+  await expect(scope.locator('[data-rows]').first()).toHaveAttribute('data-rows', String(count));
 }

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { seedUsers } from '../devserver/seed';
-import { bindCouple, expect, openOlderMainPage, openSignedIn, test, tokenFor } from './fixtures';
+import {
+  bindCouple,
+  expect,
+  expectListRows,
+  openOlderMainPage,
+  openSignedIn,
+  test,
+  tokenFor,
+} from './fixtures';
 
 const users = seedUsers();
 const me = users[0]!;
@@ -180,7 +188,7 @@ test('a couple keeps favourites on the home tab and adds one from the store', as
   const store = page.getByTestId('app-tab');
   await expect(store.getByRole('tab', { name: '情侣互动' })).toHaveAttribute('aria-selected', 'true');
   await store.getByRole('tab', { name: '趣味工具' }).click();
-  await expect(store.getByTestId('store-row')).toHaveCount(20);
+  await expectListRows(store, 20);
   await store.getByRole('button', { name: '搜索' }).click();
   const storeField = store.getByPlaceholder('输入内容进行搜索');
   await storeField.fill('测试应用 2');

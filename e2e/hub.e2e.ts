@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { seedUsers } from '../devserver/seed';
-import { bindCouple, expect, linkOpen, openMineTab, test, tokenFor } from './fixtures';
+import { bindCouple, expect, expectListRows, linkOpen, openMineTab, test, tokenFor } from './fixtures';
 
 const users = seedUsers();
 const me = users[0]!;
@@ -93,13 +93,13 @@ test('the star-coin ledger pages through 25 entries and says there are no more o
   const noMoreToast = page.getByText('没有更多数据了~');
   for (const count of [20, 25]) {
     await toBottom();
-    await expect(rows).toHaveCount(count);
+    await expectListRows(page.locator('.star-coin-list'), count);
     await expect(noMoreToast).toBeHidden();
   }
   await toBottom();
   await expect(noMoreToast).toBeVisible();
   await expect(page.getByText('没有更多数据', { exact: true })).toBeVisible();
-  await expect(rows).toHaveCount(25);
+  await expectListRows(page.locator('.star-coin-list'), 25);
 });
 
 test('the invitation poster is saved whole at 3x, and sharing asks for WeChat first', async ({

@@ -1,5 +1,13 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { expect, openOlderMainPage, signedInPage, test, tokenFor, type DevApi } from './fixtures';
+import {
+  expect,
+  expectListRows,
+  openOlderMainPage,
+  signedInPage,
+  test,
+  tokenFor,
+  type DevApi,
+} from './fixtures';
 
 const A = 1;
 const B = 2;
@@ -107,9 +115,9 @@ test('memorial days: add two, swipe the stack, edit, delete and page through 25'
   await dev.post('/__dev/memorialDays', { userId: A, count: 25 });
   await page.locator('.adm-nav-bar-back').last().click();
   await page.locator('.app-page').getByText('纪念日', { exact: true }).click();
-  await expect(page.locator('.memorial-row')).toHaveCount(20);
+  await expectListRows(page.locator('.memorial-list'), 20);
   await page.locator('.memorial-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(page.locator('.memorial-row')).toHaveCount(25);
+  await expectListRows(page.locator('.memorial-list'), 25);
   await expect(page.getByText('到底啦～～～')).toBeVisible();
 });
 

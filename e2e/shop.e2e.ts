@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { api, expect, openSignedIn, test, tokenFor } from './fixtures';
+import { api, expect, expectListRows, openSignedIn, test, tokenFor } from './fixtures';
 
 const USER = 1;
 
@@ -167,7 +167,7 @@ test('points and orders: the ledger, the rules, cancelling, tracking, paying aga
     await top(page).locator('.score-row').last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
   }
-  await expect(top(page).locator('.score-row')).toHaveCount(25);
+  await expectListRows(top(page).locator('.score-list'), 25);
   await expect(top(page).getByText('没有更多数据', { exact: true })).toBeVisible();
   // The header stays put while the ledger scrolls inside its panel, clear of the bar's title.
   await expect(top(page).getByTestId('points-balance')).toBeInViewport();

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Virtuoso } from 'react-virtuoso';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
@@ -12,6 +13,8 @@ import { TrackController } from './TrackController';
 import './track.css';
 
 const TRACK_ZOOM = 12;
+/** Rows drawn before the list is measured. */
+const INITIAL_ROWS = 12;
 
 const Message = ({ point, size }: { point: JsonMap; size: number }) => (
   <div className="track-line track-message" style={{ fontSize: SizeMacro.setSp(size) }}>
@@ -91,14 +94,19 @@ const Panel = observer(function Panel({ controller }: { controller: TrackControl
               );
             })}
           </div>
-          <div className="track-list">
-            {points.length === 0 ? (
+          {points.length === 0 ? (
+            <div className="track-list">
               <div className="track-empty" style={{ color: colors.darkgrey, fontSize: SizeMacro.setSp(14) }}>
                 暂无数据
               </div>
-            ) : (
-              points.map((point, index) => (
-                <div className="track-row" key={index}>
+            </div>
+          ) : (
+            <Virtuoso
+              className="track-list"
+              data={points}
+              initialItemCount={Math.min(points.length, INITIAL_ROWS)}
+              itemContent={(index, point) => (
+                <div className="track-row">
                   <div
                     className="track-row-when"
                     style={{ fontSize: SizeMacro.setSp(13), color: colors.black }}
@@ -118,9 +126,9 @@ const Panel = observer(function Panel({ controller }: { controller: TrackControl
                     <Message point={point} size={11} />
                   </div>
                 </div>
-              ))
-            )}
-          </div>
+              )}
+            />
+          )}
         </>
       )}
     </div>

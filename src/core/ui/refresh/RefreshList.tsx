@@ -138,6 +138,8 @@ const Rows = observer(function Rows({
     itemContent: (index: number, item: JsonMap) => renderRow(item, index),
     className: rowsBox?.className,
     style: rowsBox?.style,
+    // How many rows the list holds, mounted or not: for journeys and the figures.
+    'data-rows': items.length,
   };
   return grid ? (
     <VirtuosoGrid {...shared} listClassName={grid.className} itemClassName={grid.itemClassName} />
