@@ -11,6 +11,7 @@ import { findChromium } from '../scripts/chromium';
 import { freePort } from '../scripts/ports';
 import { buildAndServe } from '../scripts/serve';
 import { chatBench } from './chat';
+import { listsBench } from './lists';
 import { locationBench } from './location';
 import { horoscopeShareBench } from './horoscopeShare';
 import { CPU_SLOWDOWN, devToken, median, printTable, seedSignedIn, withSlowPage } from './kit';
@@ -382,6 +383,9 @@ async function main(): Promise<void> {
 
     console.log('');
     printTable(await horoscopeShareBench(browser, served.appUrl, served.apiUrl));
+
+    console.log('');
+    printTable(await listsBench(browser, served.apiUrl, served.appUrl));
 
     // Last: its couple and long history would change what the signed-in start above draws.
     const chatRows = await chatBench(browser, served.apiUrl, served.appUrl);
