@@ -90,11 +90,14 @@ test('the feedback wall pages to its end, a like counts in red, and new feedback
   await expect(page.getByText('没有更多数据', { exact: true })).toBeVisible();
 
   await wall.evaluate((el) => el.scrollTo(0, 0));
-  const firstEntry = top(page).locator('.feedback-entry').first();
+  // The windowed wall mounts its first row again once it is back at the top.
+  const firstEntry = wall.locator('[data-index="0"] .feedback-entry');
+  await expect(firstEntry).toBeVisible();
   const before = Number((await firstEntry.getByText(/人点赞$/).textContent())?.replace('人点赞', ''));
-  await hearts.first().click();
+  const heart = firstEntry.getByRole('button', { name: '点赞' });
+  await heart.click();
   await expect(firstEntry.getByText(`${before + 1}人点赞`)).toBeVisible();
-  await expect(hearts.first()).toHaveCSS('color', 'rgb(255, 102, 102)');
+  await expect(heart).toHaveCSS('color', 'rgb(255, 102, 102)');
 
   await page.getByText('说两句').click();
   await expectBoldTitle(page);
