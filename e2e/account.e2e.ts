@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { seedUsers } from '../devserver/seed';
-import { expect, expectListRows, openMineTab, test, tokenFor, type DevApi } from './fixtures';
+import { expect, expectListRows, expectReadable, openMineTab, test, tokenFor, type DevApi } from './fixtures';
 
 const me = seedUsers()[0]!;
 
@@ -180,6 +180,7 @@ test('settings: a new password with the code sent, log-out, and a sign-in with i
 }) => {
   await openSettings(page, appUrl, dev);
   await top(page).getByText('修改密码').click();
+  await expectReadable(page);
   await page.getByPlaceholder('请输入新密码').fill('love2026');
   await page.getByPlaceholder('请再次输入新密码').fill('love2026');
   await page.getByText('获取验证码').click();
@@ -268,6 +269,7 @@ test('the profile: rows, star code, nickname, gender and avatar', async ({ page,
 
   await row(page, '性别').click();
   await expect(page.getByRole('button', { name: '我是男生' })).toHaveAttribute('aria-pressed', 'true');
+  await expectReadable(page);
   await page.getByRole('button', { name: '我是女生' }).click();
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('性别设置成功')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, linkOpen, signedInPage, test, type DevApi } from './fixtures';
+import { expect, linkOpen, signedInPage, test, type DevApi, expectReadable } from './fixtures';
 
 const A = { id: 1, name: '阿星', code: '52000001' };
 const B = { id: 2, name: '小月', code: '52000002' };
@@ -96,6 +96,7 @@ test('every kind of message draws; the trifle page, the picture viewer with its 
   // The trifle card opens its page with the star code and a timestamp in milliseconds; the page shows
   // the trifle shared last.
   await scrollTo(page, list(page).getByText('一起看一场日出'), 'down');
+  await expectReadable(page);
   await list(page).getByText('去看看').first().click();
   await expect(page.locator('iframe.webview-frame')).toHaveAttribute(
     'src',

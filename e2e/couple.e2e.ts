@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signedInPage, test } from './fixtures';
+import { expect, signedInPage, test, expectReadable } from './fixtures';
 
 const A = { id: 1, name: '阿星', code: '52000001' };
 const B = { id: 2, name: '小月', code: '52000002' };
@@ -17,6 +17,7 @@ async function requestAndOpen(a: Page, b: Page): Promise<void> {
   await openCoupleCentre(a);
   await expect(a.getByText(`我的星码：${A.code}`)).toBeVisible();
   await a.getByPlaceholder('输入另一半的星码，缔结情侣关系').fill(B.code);
+  await expectReadable(a);
   await a.getByRole('button', { name: '立即缔结' }).click();
   await expect(dialog(a)).toContainText(B.name);
   await expect(dialog(a)).toContainText(`星码:${B.code}`);
@@ -29,6 +30,7 @@ async function requestAndOpen(a: Page, b: Page): Promise<void> {
   await dialog(b).getByText('去处理').click();
   await expect(b.getByText('申请记录')).toBeVisible();
   await expect(b.getByText(`(星码:${A.code})`)).toBeVisible();
+  await expectReadable(b);
   await b.getByRole('button', { name: '处理' }).click();
   await expect(dialog(b)).toContainText(`${A.name}想和你缔结情侣关系`);
 }

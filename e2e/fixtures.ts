@@ -121,6 +121,9 @@ const originOf = (url: string) => {
   }
 };
 
+/** The longest sheet or dialog animation that runs by script. */
+const SCRIPTED_ANIMATION_MS = 400;
+
 /** Below this, a text of the app's own fails a journey. */
 const MIN_CONTRAST = 3;
 /** The ratio the app aims at; texts between the two are noted on the test, not failed. */
@@ -137,7 +140,23 @@ interface ContrastNode {
  * server HTML in a sandbox) and pictures are the server's: only the app's own texts count.
  */
 export async function expectReadable(page: Page, testInfo: TestInfo = test.info()): Promise<void> {
-  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude('iframe').analyze();
+  // A text still fading or sliding in reads lighter than it is drawn: let the style sheet's animations
+  // end (a spinner's never does), then the sheets and dialogs animated by script.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await page.waitForTimeout(SCRIPTED_ANIMATION_MS);
+  const results = await new AxeBuilder({ page })
+    .withRules(['color-contrast'])
+    .exclude('iframe')
+    // A toast fades in and out on its own timer: read mid-fade it is lighter than it is drawn.
+    .exclude('.adm-toast-mask')
+    .analyze();
   const low: string[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes as ContrastNode[]) {
@@ -176,7 +195,7 @@ export const test = base.extend<
   },
   // Every journey, its extra browser contexts included, fails on what a user would see go wrong.
   problems: [
-    async ({ browser, context, appUrl }, use) => {
+    async ({ browser, context, appUrl }, use, testInfo) => {
       const watch = new ProblemWatch(originOf(appUrl));
       watch.watchContext(context);
       const { newContext, newPage } = browser;
@@ -197,6 +216,11 @@ export const test = base.extend<
       try {
         await use(watch);
         watch.assertClean();
+        // The screen each page ends on is read too, where a journey did not check it itself.
+        if (testInfo.status === testInfo.expectedStatus && testInfo.expectedStatus === 'passed')
+          for (const page of [context, ...extras].flatMap((each) => each.pages()))
+            if (!page.isClosed() && originOf(page.url()) === originOf(appUrl))
+              await expectReadable(page, testInfo);
       } finally {
         browser.newContext = newContext;
         browser.newPage = newPage;

@@ -8,6 +8,7 @@ import {
   openSignedIn,
   test,
   tokenFor,
+  expectReadable,
 } from './fixtures';
 
 const users = seedUsers();
@@ -46,8 +47,10 @@ test('in a couple the grid opens features by their route names', async ({ page, 
   page.on('console', (message) => lines.push(message.text()));
   await openOlderMainPage(page, appUrl, one);
 
+  await expectReadable(page);
   await grid(page).getByText('报备', { exact: true }).click();
   await expect(page.getByPlaceholder('顺便捎句话，描述一下自己的位置')).toBeVisible();
+  await expectReadable(page);
   await page
     .getByTestId('nav-barrier')
     .last()
@@ -56,6 +59,7 @@ test('in a couple the grid opens features by their route names', async ({ page, 
 
   await grid(page).getByText('查岗', { exact: true }).click();
   await expect(page.getByText('我要查岗')).toBeVisible();
+  await expectReadable(page);
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('我要查岗')).toBeHidden();
   await expect(page.getByText('发送成功')).toBeVisible();

@@ -1,6 +1,15 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import WebSocket from 'ws';
-import { expect, seedPreferences, signedInPage, swipeLeft, test, tokenFor, type DevApi } from './fixtures';
+import {
+  expect,
+  seedPreferences,
+  signedInPage,
+  swipeLeft,
+  test,
+  tokenFor,
+  type DevApi,
+  expectReadable,
+} from './fixtures';
 
 const A = { id: 1, name: '阿星' };
 const B = { id: 2, name: '小月' };
@@ -65,6 +74,7 @@ test('a check-up push leads to a report that reaches the partner', async ({ brow
 
   const sheet = b.getByRole('dialog', { name: '报备' });
   await expect(sheet.getByText(TRACK_ADDRESSES)).toBeVisible();
+  await expectReadable(b);
   const map = sheet.getByTestId('map-view');
   await expect(map).toHaveAttribute('data-camera-zoom', '18');
   const latitude = Number(await map.getAttribute('data-camera-latitude'));
@@ -235,6 +245,7 @@ test('the map home on the tab host: distance, weather, recentring, and the histo
   const range = a.locator('[data-route="Range"]');
   await expect(range.getByPlaceholder('请设置预警范围')).toHaveValue('10');
   await expect(range.getByText('点击地图设置位置')).toBeVisible();
+  await expectReadable(a);
   await range.getByText('确定', { exact: true }).click();
   await expect(a.getByText('请设置预警中心')).toBeVisible();
   const rangeMap = range.getByTestId('map-view');
@@ -250,4 +261,5 @@ test('the map home on the tab host: distance, weather, recentring, and the histo
   await upload(dev, bToken, B_FAR);
   await expect(a.getByText('位置提醒')).toBeVisible();
   await expect(dialog(a)).toContainText('守护范围');
+  await expectReadable(a);
 });

@@ -7,6 +7,7 @@ import {
   test,
   tokenFor,
   type DevApi,
+  expectReadable,
 } from './fixtures';
 
 const A = 1;
@@ -95,6 +96,7 @@ test('memorial days: add two, swipe the stack, edit, delete and page through 25'
   await page.mouse.up();
   // Released past the swipe distance, the 200 ms animation brings the next card forward.
   await expect(front).not.toHaveAttribute('data-card-index', before ?? '', { timeout: 1000 });
+  await expectReadable(page);
 
   await slideOpen(page, page.locator('.memorial-row').first());
   await page.getByRole('button', { name: '修改' }).first().click();
@@ -143,6 +145,7 @@ async function writePaperLetter(page: Page, title: string): Promise<void> {
   await expect(page.locator('.letter-picture')).toBeVisible();
   await page.getByText('请选择方式').click();
   await page.locator('.picker-sheet').getByText('确定', { exact: true }).click();
+  await expectReadable(page);
   await page.getByText('线上传情').click();
   await page.locator('.picker-sheet').getByText('纸短情长').click();
   await page.locator('.picker-sheet').getByText('确定', { exact: true }).click();
@@ -291,6 +294,7 @@ test('check-in: check in, show all days, re-sign a missed day, and the shortage 
   await dev.post('/__dev/starCoin', { userId: A, starCoin: 120 });
   await openTile(page, appUrl, dev, '签到');
   await expect(page.getByText('已经连续签到0天 本月已签到0天')).toBeVisible();
+  await expectReadable(page);
   await expect(page.getByTestId('check-cell')).toHaveCount(12);
 
   await page.getByText('立即签到').click();
@@ -321,6 +325,7 @@ test('check-in: check in, show all days, re-sign a missed day, and the shortage 
 test('mood diary: a mood written with an emoji, edited and deleted', async ({ page, appUrl, dev }) => {
   await openTile(page, appUrl, dev, '心情');
   await expect(page.getByText('还没有情侣心情')).toBeVisible();
+  await expectReadable(page);
   await page.getByText('记录一下').click();
   const field = page.getByPlaceholder('随时记一笔，日子更甜蜜');
   await expect(field).toBeFocused();

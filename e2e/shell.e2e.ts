@@ -63,8 +63,14 @@ test('with a stored token the splash opens the tab host, which opens the link an
 }) => {
   const token = await tokenFor(dev, 1);
   await seedSignedIn(page, token);
-  await page.clock.install();
+  // Time moves only as the journey runs it, so that on a busy machine no delay passes unseen.
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1);
   await page.goto(appUrl);
+  // The app's code starts after the first frame; the splash's delay counts from its page.
+  await page.clock.runFor(FRAMES_MS);
+  await expect(page.getByTestId('splash-page')).toBeVisible();
   await page.clock.runFor(SPLASH_MS + FRAMES_MS);
 
   for (const label of ['首页', '应用', '商城', '我的'])
@@ -93,5 +99,8 @@ test('with a stored token the splash opens the tab host, which opens the link an
   await page.clock.runFor(500 + FRAMES_MS);
   await expect(heading).toBeVisible();
   await page.getByText('我知道了').click();
+  await page.clock.runFor(500);
   await expect(heading).toBeHidden();
+  // The screen's own checks at the end run on timers of their own.
+  await page.clock.resume();
 });

@@ -12,7 +12,7 @@ import { accountIcon } from '../icons';
 import { AddressListController } from './AddressListController';
 import '../account.css';
 
-const DEFAULT_GREEN = 'rgb(46, 221, 78)';
+const DEFAULT_GREEN = 'var(--color-green-text)';
 const NEAR_BLACK = 'rgb(26, 26, 26)';
 const DELETE_RED = 'rgb(255, 28, 28)';
 

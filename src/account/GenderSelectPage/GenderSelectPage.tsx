@@ -29,7 +29,10 @@ export const GenderSelectPage = observer(function GenderSelectPage() {
                 role="button"
                 aria-pressed={on}
                 className="gender-option"
-                style={{ fontSize: SizeMacro.setSp(16), color: on ? '#6EEB7E' : 'rgba(0, 0, 0, 0.54)' }}
+                style={{
+                  fontSize: SizeMacro.setSp(16),
+                  color: on ? 'var(--color-green-text)' : 'rgba(0, 0, 0, 0.54)',
+                }}
                 onClick={() => c.selectGender(option.value)}
               >
                 <img src={on ? option.on : option.off} alt="" />

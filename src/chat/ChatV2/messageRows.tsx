@@ -189,7 +189,11 @@ function TriviaTextItem({
           <span
             role="button"
             className="chat-trivia-go"
-            style={{ fontSize: SizeMacro.setSp(14), marginTop: 6, color: own ? '#ffffff' : '#6EEB7E' }}
+            style={{
+              fontSize: SizeMacro.setSp(14),
+              marginTop: 6,
+              color: own ? '#3D3D3D' : 'var(--color-green-text)',
+            }}
             onClick={() => actions.triviaDetailPage()}
           >
             去看看

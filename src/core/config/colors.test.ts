@@ -52,7 +52,7 @@ describe('the named colour table', () => {
       white: 'rgb(255, 255, 255)',
       black: 'rgb(61, 61, 61)',
       grey: 'rgb(216, 216, 216)',
-      darkgrey: 'rgb(166, 166, 166)',
+      darkgrey: 'rgb(118, 118, 118)',
       red: 'rgb(255, 77, 79)',
       blue: 'rgb(67, 124, 255)',
     });

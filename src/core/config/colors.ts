@@ -24,6 +24,14 @@ export const NormalColors = {
   blueColor(): Argb {
     return NormalColors.rgba(67, 124, 255, 1.0);
   },
+  /** Green for text on white or a light tint: the signature greens read at under 2:1 there. */
+  greenText(): Argb {
+    return NormalColors.rgba(26, 127, 55, 1.0);
+  },
+  /** The signature gradient darkened for text painted with it on white. */
+  getTextGradient(): string {
+    return 'linear-gradient(to right, #1A7F37 0%, #137A5E 98%)';
+  },
   /** The signature green gradient, left to right; the last 2 % keep the end colour. */
   getMainGradient(): string {
     return 'linear-gradient(to right, #6EEB7E 0%, #82EBCD 98%)';
@@ -44,7 +52,8 @@ function baseTable(bg: Argb): ColorTable {
     black: 0xff3d3d3d,
     bg,
     grey: 0xffd8d8d8,
-    darkgrey: 0xffa6a6a6,
+    // Secondary text: the lighter 0xFFA6A6A6 reads at 2.4:1 on white.
+    darkgrey: 0xff767676,
     red: NormalColors.redColor(),
     blue: NormalColors.blueColor(),
   };

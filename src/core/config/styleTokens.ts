@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { SizeMacro } from './SizeMacro';
-import { CommonColor, NormalColors, type ColorKey } from './colors';
+import { CommonColor, NormalColors, css, type ColorKey } from './colors';
 
 const COLOR_KEYS: readonly ColorKey[] = [
   'theme',
@@ -26,6 +26,7 @@ export function writeStyleTokens(root: HTMLElement = document.documentElement): 
     const colors = new CommonColor();
     for (const key of COLOR_KEYS) root.style.setProperty(`--color-${key}`, colors[key]);
     root.style.setProperty('--gradient-main', NormalColors.getMainGradient());
+    root.style.setProperty('--color-green-text', css(NormalColors.greenText()));
     root.style.setProperty('--scale-w', String(SizeMacro.setWidth(1)));
     root.style.setProperty('--scale-h', String(SizeMacro.setHeight(1)));
     root.style.setProperty('--status-bar', `${SizeMacro.statusBarHeight}px`);

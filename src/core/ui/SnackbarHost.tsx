@@ -11,7 +11,8 @@ import {
 import './snackbar.css';
 
 const TONE_COLORS: Record<SnackbarTone, number> = {
-  warning: NormalColors.rgba(255, 152, 0, 1),
+  // A darker orange than the usual 255, 152, 0, on which white text reads at only 2.2:1.
+  warning: NormalColors.rgba(204, 102, 0, 1),
   failure: NormalColors.redColor(),
 };
 

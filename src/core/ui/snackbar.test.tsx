@@ -56,7 +56,7 @@ describe('snackbars', () => {
     });
     const wait = screen.getByText('请稍候').closest('.snackbar');
     const failure = screen.getByText('错误').closest('.snackbar');
-    expect(wait).toHaveStyle({ backgroundColor: 'rgb(255, 152, 0)' });
+    expect(wait).toHaveStyle({ backgroundColor: 'rgb(204, 102, 0)' });
     expect(failure).toHaveStyle({ backgroundColor: 'rgb(255, 77, 79)' });
     expect(wait?.closest('.snackbar-bottom')).not.toBeNull();
     expect(failure?.closest('.snackbar-top')).not.toBeNull();

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, css } from '@/core/config/colors';
+import { CommonColor, NormalColors, css } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { nav } from '@/core/nav/Navigator';
 import { readText, type JsonMap } from '@/core/net/records';
@@ -13,7 +13,7 @@ import '../couple.css';
 import './BindRecord.css';
 
 const DEFAULT_AVATAR = 'images/avator.png';
-const SIGNATURE_GREEN = css(0xff6eeb7e);
+const TEXT_GREEN = css(NormalColors.greenText());
 
 const Row = observer(function Row({ record, onAnswer }: { record: JsonMap; onAnswer: () => void }) {
   const colors = new CommonColor();
@@ -47,7 +47,7 @@ const Row = observer(function Row({ record, onAnswer }: { record: JsonMap; onAns
           role="button"
           tabIndex={0}
           className="bind-record-state"
-          style={{ color: SIGNATURE_GREEN, fontSize: SizeMacro.setSp(14) }}
+          style={{ color: TEXT_GREEN, fontSize: SizeMacro.setSp(14) }}
           onClick={onAnswer}
         >
           处理

@@ -50,7 +50,7 @@ const MessageRow = observer(function MessageRow({
           <span style={{ fontSize: SizeMacro.setSp(15), color: colors.black, fontWeight: 500 }}>
             {readText(message, 'typeName')}
           </span>
-          <span style={{ fontSize: SizeMacro.setSp(12), color: colors.grey }}>
+          <span style={{ fontSize: SizeMacro.setSp(12), color: colors.darkgrey }}>
             {readText(message, 'created_at')}
           </span>
         </div>

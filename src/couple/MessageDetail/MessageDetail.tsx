@@ -26,7 +26,9 @@ export const MessageDetail = observer(function MessageDetail({ message }: { mess
         <div style={{ fontSize: SizeMacro.setSp(16), fontWeight: 600, color: colors.black }}>
           {readText(message, 'typeName')}
         </div>
-        <div style={{ marginTop: SizeMacro.setHeight(6), fontSize: SizeMacro.setSp(12), color: colors.grey }}>
+        <div
+          style={{ marginTop: SizeMacro.setHeight(6), fontSize: SizeMacro.setSp(12), color: colors.darkgrey }}
+        >
           {readText(message, 'created_at')}
         </div>
         <div

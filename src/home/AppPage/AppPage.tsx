@@ -9,7 +9,7 @@ import { AppPageController, type GridEntry } from './AppPageController';
 import '../home.css';
 
 const CAROUSEL_POSITION = 2;
-const SUBTITLE_COLOR = css(NormalColors.rgba(61, 61, 61, 0.3));
+const SUBTITLE_COLOR = 'var(--color-darkgrey)';
 const SEARCH_BG = css(NormalColors.rgba(216, 216, 216, 0.1));
 
 const EntryRow = observer(function EntryRow({ entry, onTap }: { entry: GridEntry; onTap: () => void }) {

@@ -6,7 +6,6 @@ import { useBarrierColor } from '@/core/nav/RouteContext';
 import { useCloseRoute } from '@/core/ui/dialogs/closeRoute';
 import { CancelPill, DialogButtons, DialogCard, DialogImage, SurePill } from '@/core/ui/dialogs/DialogCard';
 
-const SIGNATURE_GREEN = '#2edd4e';
 const BARRIER = 'rgba(0, 0, 0, 0.8)';
 
 const LocationDialog = observer(function LocationDialog({ onAgree }: { onAgree: () => void }) {
@@ -20,7 +19,8 @@ const LocationDialog = observer(function LocationDialog({ onAgree }: { onAgree: 
         className="dialog-title"
         style={{ color: colors.black, fontSize: SizeMacro.setSp(15), marginTop: SizeMacro.setHeight(14) }}
       >
-        该功能需要<span style={{ color: SIGNATURE_GREEN }}>打开位置权限</span>，访问位置信息才能完整体验
+        该功能需要<span style={{ color: 'var(--color-green-text)' }}>打开位置权限</span>
+        ，访问位置信息才能完整体验
       </div>
       <div
         className="dialog-text"

@@ -292,7 +292,7 @@ describe('weather', () => {
     expect(state.weatherTexts).toEqual({ temperature: '26', info: '多云', future });
   });
 
-  it('a map drawn before the first fix asks for the weather once the fix brings the city', async () => {
+  it('a map drawn before the fixes asks for the weather once, when a fix brings the city', async () => {
     kit = await setUpLocationKit(couple);
     kit.http.on('GET', '/weather/forecast', ok({ weatherForecast: { realtime: { info: '多云' } } }));
     const { state } = make();
@@ -300,6 +300,7 @@ describe('weather', () => {
     await flush();
     expect(kit.sent(APIType.weatherforecast)).toHaveLength(0);
     act(() => {
+      eventBus.emit(AppEvents.updateMyLocation, { ...HERE, city: '' });
       eventBus.emit(AppEvents.updateMyLocation, { ...HERE });
       eventBus.emit(AppEvents.updateMyLocation, { ...HERE });
     });

@@ -56,6 +56,7 @@ export class AmapHomeState extends BaseController {
   markers: readonly MapMarker[] = [];
   permissionGranted = false;
   weather: JsonMap = {};
+  private weatherAsked = false;
   partnerPosition: JsonMap;
   /** Whose position `partnerPosition` is; empty outside a couple. */
   private partnerId: string;
@@ -88,7 +89,7 @@ export class AmapHomeState extends BaseController {
     this.partnerId = SpTool.partnerId();
     this.partnerPosition = this.partnerId === '' ? {} : SpTool.sweetheartsLocation;
     this.ownIcon = SpTool.userAvatarData;
-    makeObservable<AmapHomeState, 'handleFix' | 'followCouple'>(this, {
+    makeObservable<AmapHomeState, 'handleFix' | 'followCouple' | 'weatherAsked'>(this, {
       mapController: observableRef,
       ownPosition: observableRef,
       markers: observableRef,
@@ -96,6 +97,7 @@ export class AmapHomeState extends BaseController {
       weather: observableRef,
       partnerPosition: observableRef,
       firstFixHandled: observable,
+      weatherAsked: false,
       onMapCreated: action,
       handleFix: action,
       followCouple: action,
@@ -163,11 +165,11 @@ export class AmapHomeState extends BaseController {
   private handleFix(fix: unknown): void {
     if (!isMap(fix)) return;
     this.ownPosition = fix;
+    // A map drawn before a fix with the city had no city to ask the weather for.
+    if (this.mapController && !this.weatherAsked) this.loadWeather();
     if (this.firstFixHandled) return;
     if (SpTool.isLocation(fix)) {
       this.mapController?.moveCamera(latLng(fix), FIRST_FIX_MOVE_MS);
-      // A map drawn before the first fix had no city to ask the weather for.
-      if (this.mapController && Object.keys(this.weather).length === 0) this.loadWeather();
     } else {
       showSnackbar('定位失败', NO_POSITION_TEXT, { position: 'bottom', tone: SnackbarTone.failure });
     }
@@ -220,6 +222,7 @@ export class AmapHomeState extends BaseController {
     if (!this.ownIsPosition) return;
     const city = this.ownPosition.city;
     if (city === undefined || city === null || city === '') return;
+    this.weatherAsked = true;
     HttpUtils.GetRequest(
       APIType.weatherforecast,
       action((data: unknown) => {

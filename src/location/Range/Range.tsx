@@ -25,7 +25,7 @@ const EditPanel = observer(function EditPanel({ controller }: { controller: Rang
         </span>
         <span
           className="range-row-value"
-          style={{ color: controller.address === '' ? colors.grey : colors.black }}
+          style={{ color: controller.address === '' ? colors.darkgrey : colors.black }}
         >
           {controller.address === '' ? '点击地图设置位置' : controller.address}
         </span>

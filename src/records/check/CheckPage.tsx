@@ -29,7 +29,7 @@ function checkCalendar(day: JsonMap, now: Date, index: number) {
         className="check-cell-band"
         style={
           past
-            ? { background: '#D9DDDC', color: '#AEAEAE' }
+            ? { background: '#D9DDDC', color: 'var(--color-darkgrey)' }
             : { backgroundImage: NormalColors.getMainGradient(), color: '#3D3D3D' }
         }
       >
@@ -71,7 +71,7 @@ export const CheckPage = observer(function CheckPage() {
     <div className="check-page" style={{ backgroundImage: NormalColors.getMainGradient() }}>
       <div className="check-bar" style={{ paddingTop: SizeMacro.statusBarHeight }}>
         <NavBar
-          style={{ '--height': '56px', color: '#ffffff' }}
+          style={{ '--height': '56px', color: '#3D3D3D' }}
           onBack={() => nav.back()}
           right={
             <span role="button" className="record-bar-action" onClick={() => c.openRule()}>

@@ -29,7 +29,7 @@ function Pill({ text, on, onTap }: { text: string; on: boolean; onTap: () => voi
   return (
     <TextCircularButton
       text={text}
-      textColor={on ? '#ffffff' : new CommonColor().black}
+      textColor={new CommonColor().black}
       bgColor={GREY}
       gradient={on ? NormalColors.getMainGradient() : undefined}
       fontSize={15}

@@ -6,7 +6,7 @@ import { MainOldPage } from '@/shell/MainOldPage/MainOldPage';
 import { MainPage } from './MainPage';
 
 const BLACK = 'rgb(61, 61, 61)';
-const DARKGREY = 'rgb(166, 166, 166)';
+const DARKGREY = 'rgb(118, 118, 118)';
 
 let http: HttpFake;
 let overlay: OverlayFake;

@@ -29,7 +29,7 @@ const GridCard = observer(function GridCard({ product, onTap }: { product: JsonM
         <div className="shop-clamp-3" style={{ fontSize: SizeMacro.setSp(15), fontWeight: 'bold' }}>
           {readText(product, 'title')}
         </div>
-        <div style={{ color: 'rgb(46, 221, 78)', fontSize: SizeMacro.setSp(18), marginTop: 4 }}>
+        <div style={{ color: 'var(--color-green-text)', fontSize: SizeMacro.setSp(18), marginTop: 4 }}>
           {price.amount}
           <span style={{ fontSize: SizeMacro.setSp(12) }}>{price.suffix}</span>
         </div>

@@ -39,7 +39,7 @@ function Row({ row }: { row: TimelineRow }) {
           {row.context}
         </div>
         {row.time !== '' && (
-          <div style={{ fontSize: SizeMacro.setSp(12), color: 'rgb(158, 158, 158)' }}>{row.time}</div>
+          <div style={{ fontSize: SizeMacro.setSp(12), color: 'var(--color-darkgrey)' }}>{row.time}</div>
         )}
       </div>
     </div>

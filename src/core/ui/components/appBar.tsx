@@ -46,7 +46,7 @@ const GradientText = observer(function GradientText({
       style={{
         fontSize: SizeMacro.setSp(16),
         ...style,
-        backgroundImage: NormalColors.getMainGradient(),
+        backgroundImage: NormalColors.getTextGradient(),
         WebkitBackgroundClip: 'text',
         backgroundClip: 'text',
         color: 'transparent',
@@ -59,7 +59,7 @@ const GradientText = observer(function GradientText({
   );
 });
 
-/** The text painted with the signature gradient from the left edge of its box to the right. */
+/** The text painted with the signature gradient, darkened to read on white, from the left edge of its box to the right. */
 export function linearGradientText(text: string, options: { style?: CSSProperties } = {}): ReactElement {
   return <GradientText text={text} style={options.style} />;
 }
