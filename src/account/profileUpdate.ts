@@ -1,21 +1,23 @@
 import { APIType } from '@/core/net/APIType';
-import type { FailCallback } from '@/core/net/ApiEnvelope';
-import { ignoreFailure } from '@/core/net/call';
-import { HttpUtils } from '@/core/net/HttpUtils';
+import { call, ignoreFailure, type CallOptions } from '@/core/net/call';
 import { isMap, readMap, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
 
-/** One key of the profile; `done` learns whether the server applied it, with the reply's data. */
+/** What the server said to one key of the profile. */
+export interface ProfileReply {
+  applied: boolean;
+  data: JsonMap;
+}
+
+/** One key of the profile: whether the server applied it, with the reply's data; or the failed call. */
 export function updateProfile(
   body: JsonMap,
-  done: (applied: boolean, data: JsonMap) => void,
-  fail: FailCallback,
-): void {
-  HttpUtils.PostRequest(
-    APIType.updateProfile,
-    (data) => done(isMap(data) && data.result === true, isMap(data) ? data : {}),
-    { data: body, fail },
-  );
+  options: Pick<CallOptions, 'quiet'> = {},
+): Promise<ProfileReply> {
+  return call(APIType.updateProfile, { data: body, ...options }).then((data) => ({
+    applied: isMap(data) && data.result === true,
+    data: isMap(data) ? data : {},
+  }));
 }
 
 /**

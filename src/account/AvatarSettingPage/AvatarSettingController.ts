@@ -2,8 +2,9 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { IMUtil } from '@/chat';
 import { BaseController } from '@/core/controller/BaseController';
 import { type Navigator, nav } from '@/core/nav/Navigator';
+import { showFailure } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { HttpUtils } from '@/core/net/HttpUtils';
 import { readList, readText, type JsonMap } from '@/core/net/records';
 import { showLoad } from '@/core/ui/loader';
 import { showSnackbar } from '@/core/ui/snackbar';
@@ -148,9 +149,8 @@ export class AvatarSettingController extends BaseController {
     }
     this.set({ phase: 'saving' });
     showLoad();
-    updateProfile(
-      { avatar: chosen },
-      (applied) => {
+    updateProfile({ avatar: chosen }).then(
+      ({ applied }) => {
         if (!applied) {
           dismissOverlay();
           showToast('头像设置失败');
@@ -166,10 +166,10 @@ export class AvatarSettingController extends BaseController {
           this.navigator.close(this.routeId, true);
         });
       },
-      (code, msg) => {
+      (failure: unknown) => {
         dismissOverlay();
         this.set({ phase: 'idle' });
-        toastFailure(code, msg);
+        showFailure(failure);
       },
     );
   }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
+import { isCallFailure } from '@/core/net/call';
 import { type Navigator, type RouteArgs, nav } from '@/core/nav/Navigator';
 import { closeLater } from '@/core/nav/closeLater';
 import { showMsgOneButtonDialog } from '@/core/ui/dialogs/msgDialogs';
@@ -58,9 +59,8 @@ export class EditNicknameController extends BaseController {
     }
     this.setPhase('saving');
     showLoad();
-    updateProfile(
-      { userName: name },
-      (applied, data) => {
+    updateProfile({ userName: name }, { quiet: true }).then(
+      ({ applied, data }) => {
         dismissOverlay();
         if (!applied) {
           this.setPhase('idle');
@@ -80,10 +80,11 @@ export class EditNicknameController extends BaseController {
           this.own(closeLater(this.routeId, 1, this.navigator, true));
         });
       },
-      (_code, msg) => {
+      (failure: unknown) => {
         dismissOverlay();
         this.setPhase('idle');
-        this.showErrorDialog(msg);
+        if (!isCallFailure(failure)) throw failure;
+        this.showErrorDialog(failure.msg);
       },
     );
   }

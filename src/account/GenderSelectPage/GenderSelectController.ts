@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
+import { submitOnce } from '@/core/controller/submitOnce';
 import { type Navigator, nav } from '@/core/nav/Navigator';
-import { toastFailure } from '@/core/net/HttpUtils';
 import { readStrictInt, type JsonMap } from '@/core/net/records';
 import { showLoad } from '@/core/ui/loader';
 import { dismissOverlay, showToast } from '@/core/ui/toast';
@@ -12,19 +12,18 @@ export type GenderPhase = 'idle' | 'saving';
 export class GenderSelectController extends BaseController {
   appUser: JsonMap | undefined = undefined;
   sex: number | undefined = undefined;
-  phase: GenderPhase = 'idle';
+  private readonly saving = submitOnce((sex: number) => this.save(sex));
 
   constructor(
     private readonly routeId: number,
     private readonly navigator: Navigator = nav,
   ) {
     super();
-    makeObservable<GenderSelectController, 'setPhase' | 'setRecord'>(this, {
+    makeObservable<GenderSelectController, 'setRecord'>(this, {
       appUser: observableRef,
       sex: observable,
-      phase: observable,
+      phase: computed,
       selectGender: action,
-      setPhase: action,
       setRecord: action,
     });
   }
@@ -49,40 +48,38 @@ export class GenderSelectController extends BaseController {
       this.navigator.close(this.routeId);
       return;
     }
-    this.setPhase('saving');
+    void this.saving.run(this.sex);
+  }
+
+  get phase(): GenderPhase {
+    return this.saving.running ? 'saving' : 'idle';
+  }
+
+  private async save(sex: number): Promise<void> {
     showLoad();
-    updateProfile(
-      { sex: this.sex },
-      (applied) => {
-        if (!applied) {
-          dismissOverlay();
-          showToast('性别设置失败');
-          this.navigator.close(this.routeId);
-          return;
-        }
-        void refreshAppUser().then((appUser) => {
-          this.setPhase('idle');
-          if (!appUser) return;
-          this.setRecord(appUser, false);
-          dismissOverlay();
-          showToast('性别设置成功');
-          this.navigator.close(this.routeId, true);
-        });
-      },
-      (code, msg) => {
-        dismissOverlay();
-        this.setPhase('idle');
-        toastFailure(code, msg);
-      },
-    );
+    let applied: boolean;
+    try {
+      ({ applied } = await updateProfile({ sex }));
+    } catch (failure) {
+      dismissOverlay();
+      throw failure;
+    }
+    if (!applied) {
+      dismissOverlay();
+      showToast('性别设置失败');
+      this.navigator.close(this.routeId);
+      return;
+    }
+    const appUser = await refreshAppUser();
+    if (!appUser) return;
+    this.setRecord(appUser, false);
+    dismissOverlay();
+    showToast('性别设置成功');
+    this.navigator.close(this.routeId, true);
   }
 
   private setRecord(appUser: JsonMap, takeSex: boolean): void {
     this.appUser = appUser;
     if (takeSex) this.sex = readStrictInt(appUser, 'sex');
-  }
-
-  private setPhase(phase: GenderPhase): void {
-    this.phase = phase;
   }
 }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { type Navigator, nav } from '@/core/nav/Navigator';
-import { toastFailure } from '@/core/net/HttpUtils';
+import { ignoreFailure } from '@/core/net/call';
 import { readText, type JsonMap } from '@/core/net/records';
 import { dismissOverlay, showToast } from '@/core/ui/toast';
 import { showLoad } from '@/core/ui/loader';
@@ -93,17 +93,13 @@ export class UserInfoController extends BaseController {
   }
 
   updateUserInfo(birthday: string): void {
-    updateProfile(
-      { birthday },
-      (applied) => {
-        if (!applied) {
-          showToast('修改失败');
-          return;
-        }
-        this.later(BIRTHDAY_REFRESH_DELAY_MS, () => void this.getNewUserInfo({ forceRefresh: true }));
-      },
-      toastFailure,
-    );
+    updateProfile({ birthday }).then(({ applied }) => {
+      if (!applied) {
+        showToast('修改失败');
+        return;
+      }
+      this.later(BIRTHDAY_REFRESH_DELAY_MS, () => void this.getNewUserInfo({ forceRefresh: true }));
+    }, ignoreFailure);
   }
 
   private openEditor(route: string, args: Record<string, unknown> = {}): void {
