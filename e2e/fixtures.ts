@@ -374,6 +374,22 @@ export async function signedInPage(
   return page;
 }
 
+/**
+ * Waits until the element and what holds it have stopped moving: a page sliding in, a notice rising.
+ * Boxes read mid-move come from different frames, and a hit test there can miss a box still off screen.
+ */
+export async function untilSettled(locator: Locator): Promise<void> {
+  await locator.evaluate(async (element) => {
+    const moving = element.ownerDocument.getAnimations().filter((animation) => {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      const ends = Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity);
+      return ends && target !== null && target.contains(element);
+    });
+    // A cancelled animation (the element left) rejects; it has stopped moving all the same.
+    await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}
+
 /** A windowed list mounts only the rows near the screen; this waits for the number of rows it holds. */
 export async function expectListRows(scope: Locator | Page, count: number): Promise<void> {
   await expect(scope.locator('[data-rows]').first()).toHaveAttribute('data-rows', String(count));

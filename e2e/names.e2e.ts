@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { api, bindCouple, expect, signedInPage, test, tokenFor } from './fixtures';
+import { api, bindCouple, expect, signedInPage, test, tokenFor, untilSettled } from './fixtures';
 
 // Sixteen characters each: longer than the space a name gets.
 const LONG = { 1: '星河万里长夜未央月落乌啼霜满天下', 2: '春风十里不如你桃花潭水深千尺啊呀' };
@@ -44,6 +44,8 @@ test('long names end in an ellipsis inside their space: the personal tab, the ch
   const chat = page.getByTestId('chat-page');
   const title = chat.locator('.chat-title-name');
   await expect(title).toHaveText(LONG[2]);
+  // The chat page slides in: both boxes are read once it stands still.
+  await untilSettled(title);
   expect(await isCut(title)).toBe(true);
   const [name, icon] = [await box(title), await box(chat.getByRole('button', { name: '助手' }))];
   expect(name.x + name.width).toBeLessThanOrEqual(icon.x);

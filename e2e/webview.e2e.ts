@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, seedPreferences, seedSignedIn, test, tokenFor, type DevApi } from './fixtures';
+import { expect, seedPreferences, seedSignedIn, test, tokenFor, untilSettled, type DevApi } from './fixtures';
 
 const SAMPLE = '/webapps/sample/';
 
@@ -50,9 +50,11 @@ async function boxes(page: Page) {
   return { frame, body };
 }
 
-/** Whether the element under the centre of the locator's box is inside it, so nothing covers it. */
+/** Whether the element under the centre of the risen snackbar's box is inside it, so nothing covers it. */
 async function onTop(page: Page, text: string): Promise<boolean> {
   const snackbar = page.locator('.snackbar', { hasText: text });
+  // It rises from below the screen's edge; a look before it stands still hits nothing there.
+  await untilSettled(snackbar);
   return snackbar.evaluate((element) => {
     // The snackbar lets taps through, which hides it from hit tests: take them for this one look.
     const column = element.parentElement;

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { ImageViewer } from 'antd-mobile';
+// The stand-in's own viewer module: loaded with the file, not inside the first case's time limit.
+import ImageViewer from 'antd-mobile/es/components/image-viewer';
 import { afterEach, describe, expect, it } from 'vitest';
 import { browserNativeHost } from './browserNativeHost';
 import { fakeNativeHost } from './fakeNativeHost';
