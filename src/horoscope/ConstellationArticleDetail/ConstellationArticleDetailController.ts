@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { BaseController } from '@/core/controller/BaseController';
 import type { RouteArgs } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { call, ignoreFailure } from '@/core/net/call';
 import { readStrictInt, readText, type JsonMap } from '@/core/net/records';
 import { readRecord } from '../horoscopeRecords';
 
@@ -57,13 +57,9 @@ export class ConstellationArticleDetailController extends BaseController {
   }
 
   override onInit(): void {
-    HttpUtils.GetRequest(
-      APIType.constellationArticleDetail,
+    call(APIType.constellationArticleDetail, { queryParameters: { id: this.args.id } }).then(
       (data) => this.showArticle(readRecord(data, 'info')),
-      {
-        queryParameters: { id: this.args.id },
-        fail: toastFailure,
-      },
+      ignoreFailure,
     );
   }
 

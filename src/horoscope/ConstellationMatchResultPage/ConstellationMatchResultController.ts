@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import type { RouteArgs } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { call, ignoreFailure } from '@/core/net/call';
 import type { JsonMap } from '@/core/net/records';
 import { readRecord } from '../horoscopeRecords';
 import { matchQuery } from '../ConstellationMatchPage/matching';
@@ -20,13 +20,9 @@ export class ConstellationMatchResultController extends BaseController {
   }
 
   override onInit(): void {
-    HttpUtils.GetRequest(
-      APIType.constellationMatch,
+    call(APIType.constellationMatch, { queryParameters: matchQuery(this.args) }).then(
       (data) => this.setData(readRecord(data, 'matchingInfo')),
-      {
-        queryParameters: matchQuery(this.args),
-        fail: toastFailure,
-      },
+      ignoreFailure,
     );
   }
 

@@ -3,7 +3,8 @@ import { BaseController } from '@/core/controller/BaseController';
 import type { RouteArgs } from '@/core/nav/Navigator';
 import { APIType } from '@/core/net/APIType';
 import { configValuesBody, readConfigValue } from '@/core/net/ConfigValues';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { HttpUtils } from '@/core/net/HttpUtils';
+import { call, ignoreFailure } from '@/core/net/call';
 import { readText, type JsonMap } from '@/core/net/records';
 import { CaptureShare } from '@/core/ui/capture/CaptureShare';
 import { readRecord } from '../horoscopeRecords';
@@ -33,10 +34,10 @@ export class ConstellationQueryResultController extends BaseController {
   }
 
   override onInit(): void {
-    HttpUtils.GetRequest(APIType.constellationQuery, (data) => this.setData(readRecord(data, 'queryInfo')), {
-      queryParameters: { constellationName: this.name },
-      fail: toastFailure,
-    });
+    call(APIType.constellationQuery, { queryParameters: { constellationName: this.name } }).then(
+      (data) => this.setData(readRecord(data, 'queryInfo')),
+      ignoreFailure,
+    );
     HttpUtils.PostRequest(
       APIType.configvalues,
       (data) => {

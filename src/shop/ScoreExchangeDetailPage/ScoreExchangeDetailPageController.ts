@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { call, ignoreFailure } from '@/core/net/call';
 import { readMap, type JsonMap } from '@/core/net/records';
 
 /** The parcel of one order of either kind, read through the exchange-order detail. */
@@ -17,13 +17,9 @@ export class ScoreExchangeDetailPageController extends BaseController {
   }
 
   override onInit(): void {
-    HttpUtils.GetRequest(
-      APIType.personalPointsExchangeDetail,
+    call(APIType.personalPointsExchangeDetail, { queryParameters: { orderId: this.orderId } }).then(
       (data) => this.setDetail(readMap(data, 'detail')),
-      {
-        queryParameters: { orderId: this.orderId },
-        fail: toastFailure,
-      },
+      ignoreFailure,
     );
   }
 

@@ -1,6 +1,6 @@
 import { BaseController } from '@/core/controller/BaseController';
 import type { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { call, ignoreFailure } from '@/core/net/call';
 import type { JsonMap } from '@/core/net/records';
 import { showToast } from '@/core/ui/toast';
 import { addressBook as defaultAddressBook, type AddressBook } from './addressBook';
@@ -19,10 +19,10 @@ export abstract class PurchaseController extends BaseController {
   }
 
   override onInit(): void {
-    HttpUtils.GetRequest(this.productApi, (data) => this.purchase.setProduct(data), {
-      queryParameters: { id: this.id },
-      fail: toastFailure,
-    });
+    call(this.productApi, { queryParameters: { id: this.id } }).then(
+      (data) => this.purchase.setProduct(data),
+      ignoreFailure,
+    );
   }
 
   /** Opens the page's dialog with the default address of this opening. */
