@@ -2,9 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { submitOnce } from '@/core/controller/submitOnce';
 import { nav } from '@/core/nav/Navigator';
-import { call } from '@/core/net/call';
+import { call, ignoreFailure } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { isMap, readMap, readText, type JsonMap } from '@/core/net/records';
 import { PagedList, pagedGet, type PageOutcome } from '@/core/paging/PagedList';
 import { pagesFromZero } from '@/core/paging/pagingPolicy';
@@ -68,14 +67,10 @@ export class ConstellationController extends BaseController {
   }
 
   getData(): void {
-    HttpUtils.GetRequest(
-      APIType.constellationFortune,
-      (data) => {
-        const record = readRecord(data, 'todayDailyHoroscope');
-        if (record) this.setCardData(record);
-      },
-      { queryParameters: { type: 'today' }, fail: toastFailure },
-    );
+    call(APIType.constellationFortune, { queryParameters: { type: 'today' } }).then((data) => {
+      const record = readRecord(data, 'todayDailyHoroscope');
+      if (record) this.setCardData(record);
+    }, ignoreFailure);
   }
 
   /** Pull-to-refresh: both lists from page 0; the fortune and the user record stay. */

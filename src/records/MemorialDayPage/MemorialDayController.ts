@@ -2,9 +2,8 @@ import { action, computed, makeObservable, observableShallow } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { submitOnce } from '@/core/controller/submitOnce';
 import { nav } from '@/core/nav/Navigator';
-import { call } from '@/core/net/call';
+import { call, ignoreFailure } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { isMap, readBool, readInt, readList, type JsonMap } from '@/core/net/records';
 import { PagedList, pagedGet, type PageOutcome } from '@/core/paging/PagedList';
 import { pagesFromZero } from '@/core/paging/pagingPolicy';
@@ -63,16 +62,12 @@ export class MemorialDayController extends BaseController {
   }
 
   getLate(): void {
-    HttpUtils.GetRequest(
-      APIType.lateMemorialDay,
-      (data) => {
-        if (this.isClosed) return;
-        const latest = readList(data, 'latestData');
-        this.setCards(latest.filter(isMap));
-        if (Array.isArray((data as JsonMap | null)?.latestData)) this.cardController.moveTo(0);
-      },
-      { fail: toastFailure },
-    );
+    call(APIType.lateMemorialDay).then((data) => {
+      if (this.isClosed) return;
+      const latest = readList(data, 'latestData');
+      this.setCards(latest.filter(isMap));
+      if (Array.isArray((data as JsonMap | null)?.latestData)) this.cardController.moveTo(0);
+    }, ignoreFailure);
   }
 
   addMemorialDay(): void {

@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { submitOnce } from '@/core/controller/submitOnce';
-import { call, isCallFailure, showFailure } from '@/core/net/call';
+import { call, isCallFailure, showFailure, ignoreFailure } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
+import { HttpUtils } from '@/core/net/HttpUtils';
 import { isMap, readList, readMap, type JsonMap } from '@/core/net/records';
 import { showToast } from '@/core/ui/toast';
 import { openWebViewPage } from '@/core/ui/webview/openWebViewPage';
@@ -68,23 +68,15 @@ export class CheckController extends BaseController {
   }
 
   getCheckInfo(): void {
-    HttpUtils.GetRequest(
-      APIType.checkInfo,
-      (data) => {
-        if (!this.isClosed) this.applyStats(data);
-      },
-      { fail: toastFailure },
-    );
+    call(APIType.checkInfo).then((data) => {
+      if (!this.isClosed) this.applyStats(data);
+    }, ignoreFailure);
   }
 
   getStatisticsInfo(): void {
-    HttpUtils.GetRequest(
-      APIType.checkStatistics,
-      (data) => {
-        if (!this.isClosed) this.setDays(readList(data, 'list').filter(isMap));
-      },
-      { fail: toastFailure },
-    );
+    call(APIType.checkStatistics).then((data) => {
+      if (!this.isClosed) this.setDays(readList(data, 'list').filter(isMap));
+    }, ignoreFailure);
   }
 
   switchShowAll(): void {

@@ -1,8 +1,8 @@
 import type { PageOutcome } from '@/core/paging/PagedList';
 import { BaseController } from '@/core/controller/BaseController';
 import { nav } from '@/core/nav/Navigator';
+import { call, ignoreFailure } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { readText, type JsonMap } from '@/core/net/records';
 import { smallPagedList } from '../pagedRecords';
 import { askDeleteMood, showMoodDone } from './moodDialogs';
@@ -38,17 +38,12 @@ export class MoodController extends BaseController {
   }
 
   deleteAction(mood: JsonMap): void {
-    askDeleteMood(() =>
-      HttpUtils.DeleteRequest(
-        APIType.mooddelete,
-        { id: mood.id },
-        () => {
-          void showMoodDone('已删除');
-          this.reloadIfOpen();
-        },
-        toastFailure,
-      ),
-    );
+    askDeleteMood(() => {
+      void call(APIType.mooddelete, { queryParameters: { id: mood.id } }).then(() => {
+        void showMoodDone('已删除');
+        this.reloadIfOpen();
+      }, ignoreFailure);
+    });
   }
 
   private reloadIfOpen(): void {

@@ -2,9 +2,8 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { submitOnce } from '@/core/controller/submitOnce';
 import { nav, type RouteArgs } from '@/core/nav/Navigator';
-import { call } from '@/core/net/call';
+import { call, ignoreFailure } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
-import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { readMap, readText } from '@/core/net/records';
 import { backspace } from '@/core/ui/emoji/backspace';
 import { showToast } from '@/core/ui/toast';
@@ -61,13 +60,9 @@ export class MoodOptController extends BaseController {
 
   override onInit(): void {
     if (!this.editing) return;
-    HttpUtils.GetRequest(
-      APIType.mooddetail,
-      (data) => {
-        if (!this.isClosed) this.setText(readText(readMap(data, 'info'), 'content'));
-      },
-      { queryParameters: { id: this.id }, fail: toastFailure },
-    );
+    call(APIType.mooddetail, { queryParameters: { id: this.id } }).then((data) => {
+      if (!this.isClosed) this.setText(readText(readMap(data, 'info'), 'content'));
+    }, ignoreFailure);
   }
 
   setText(text: string): void {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { nav } from '@/core/nav/Navigator';
+import { call, ignoreFailure } from '@/core/net/call';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils, toastFailure } from '@/core/net/HttpUtils';
 import { readMap, type JsonMap } from '@/core/net/records';
@@ -39,10 +40,10 @@ export abstract class OrderDetailController extends BaseController {
   }
 
   load(): void {
-    HttpUtils.GetRequest(this.detailApi, (data) => this.setDetail(readMap(data, 'detail')), {
-      queryParameters: { orderId: this.orderId },
-      fail: toastFailure,
-    });
+    call(this.detailApi, { queryParameters: { orderId: this.orderId } }).then(
+      (data) => this.setDetail(readMap(data, 'detail')),
+      ignoreFailure,
+    );
   }
 
   private setDetail(detail: JsonMap): void {
