@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { NavBar } from 'antd-mobile';
 import type { ReactElement, ReactNode } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { nav } from '@/core/nav/Navigator';
 import { AgreementRow } from '@/shell/login/AgreementRow';
@@ -13,77 +12,30 @@ import '@/shell/login/login.css';
 import { LoginAccountController, LogType } from './LoginAccountController';
 import { GradientButton } from '@/core/ui/components/GradientButton';
 
-const SIDE_MARGIN = 32;
-const FIELD_HEIGHT = 52;
-const EYE_SIZE = 22;
-
 const ModeTab = observer(function ModeTab(props: { label: string; selected: boolean; onTap: () => void }) {
-  const colors = new CommonColor();
   return (
-    <span
-      role="tab"
-      aria-selected={props.selected}
-      onClick={props.onTap}
-      style={{
-        padding: `${SizeMacro.setHeight(6)}px ${SizeMacro.setWidth(10)}px`,
-        color: colors.black,
-        cursor: 'pointer',
-        fontSize: SizeMacro.setSp(props.selected ? 20 : 16),
-        fontWeight: props.selected ? 700 : 400,
-        backgroundImage: props.selected ? 'url(images/login_sel.png)' : undefined,
-        backgroundSize: '100% 100%',
-        backgroundRepeat: 'no-repeat',
-      }}
-    >
+    <span className="login-mode-tab" role="tab" aria-selected={props.selected} onClick={props.onTap}>
       {props.label}
     </span>
   );
 });
 
 function FieldRow({ children }: { children: ReactNode }) {
-  return (
-    <div
-      className="login-field"
-      style={{ height: SizeMacro.setHeight(FIELD_HEIGHT), fontSize: SizeMacro.setSp(15) }}
-    >
-      {children}
-    </div>
-  );
+  return <div className="login-field login-account-field">{children}</div>;
 }
 
 /** Sign-in with a phone number and an SMS code or a password, and an optional invite code. */
 export const LoginAccount = observer(function LoginAccount(): ReactElement {
   const c = useController(() => new LoginAccountController());
   const isPassword = c.logType === LogType.password;
-  const eye = SizeMacro.setWidth(EYE_SIZE);
   return (
     <div className="login-page" data-testid="login-account-page">
       <img className="login-page-picture login-page-picture-faint" src="images/login_back.png" alt="" />
-      <NavBar
-        className="login-bar"
-        style={{ paddingTop: SizeMacro.statusBarHeight }}
-        onBack={() => nav.back()}
-      />
+      <NavBar className="login-bar login-account-bar" onBack={() => nav.back()} />
       <div className="login-scroll">
-        <div
-          className="login-column"
-          style={{
-            padding: `${SizeMacro.setHeight(10)}px ${SizeMacro.setWidth(SIDE_MARGIN)}px ${SizeMacro.setHeight(40)}px`,
-          }}
-        >
-          <img
-            src="images/logo_small.png"
-            alt=""
-            style={{ width: SizeMacro.setWidth(64), height: SizeMacro.setWidth(64), alignSelf: 'flex-start' }}
-          />
-          <div
-            role="tablist"
-            style={{
-              display: 'flex',
-              gap: SizeMacro.setWidth(16),
-              margin: `${SizeMacro.setHeight(24)}px 0 ${SizeMacro.setHeight(12)}px`,
-            }}
-          >
+        <div className="login-column login-account-column">
+          <img src="images/logo_small.png" alt="" className="login-account-logo" />
+          <div role="tablist" className="login-mode-tabs">
             <ModeTab label="验证码登录" selected={!isPassword} onTap={() => c.changeLogType(LogType.code)} />
             <ModeTab label="密码登录" selected={isPassword} onTap={() => c.changeLogType(LogType.password)} />
           </div>
@@ -109,7 +61,6 @@ export const LoginAccount = observer(function LoginAccount(): ReactElement {
                 type="button"
                 className="login-eye"
                 aria-label={c.showPassword ? '隐藏密码' : '显示密码'}
-                style={{ width: eye, height: eye }}
                 onClick={() => c.showpsdAction()}
               >
                 <img src={c.showPassword ? 'images/eye_open.png' : 'images/eye_close.png'} alt="" />
@@ -135,7 +86,7 @@ export const LoginAccount = observer(function LoginAccount(): ReactElement {
               placeholder="请输入邀请码"
             />
           </FieldRow>
-          <div style={{ marginTop: SizeMacro.setHeight(24) }}>
+          <div className="login-account-agreement">
             <AgreementRow agreement={c.agreement} />
           </div>
           <GradientButton

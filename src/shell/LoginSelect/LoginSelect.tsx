@@ -9,34 +9,24 @@ import '@/shell/login/login.css';
 import { LoginSelectController } from './LoginSelectController';
 import { GradientButton } from '@/core/ui/components/GradientButton';
 
-const LOGO_SIZE = 100;
-const SIDE_MARGIN = 38;
 const BUTTON_GAP = 20;
-const WECHAT_ICON = 22;
 
 /** The first sign-in screen: one-tap with the SIM's number, the phone login, and WeChat when installed. */
 export const LoginSelect = observer(function LoginSelect(): ReactElement {
   const c = useController(() => new LoginSelectController());
   const colors = new CommonColor();
-  const w = (px: number) => SizeMacro.setWidth(px);
   const h = (px: number) => SizeMacro.setHeight(px);
   const buttonText = { fontSize: SizeMacro.setSp(16) };
   return (
     <div className="login-page" data-testid="login-select-page">
       <img className="login-page-picture" src="images/login_back.png" alt="" />
-      <div className="login-bar" style={{ height: SizeMacro.statusBarHeight + 44 }} />
+      <div className="login-bar login-select-bar" />
       <div className="login-scroll">
-        <div className="login-column" style={{ padding: `${h(20)}px ${w(SIDE_MARGIN)}px ${h(40)}px` }}>
-          <img
-            src="images/logo.png"
-            alt=""
-            style={{ width: w(LOGO_SIZE), height: w(LOGO_SIZE), alignSelf: 'center' }}
-          />
-          <div
-            style={{ marginTop: h(24), color: colors.black, fontSize: SizeMacro.setSp(22), fontWeight: 600 }}
-          >
+        <div className="login-column login-select-column">
+          <img src="images/logo.png" alt="" className="login-select-logo" />
+          <div className="login-select-greeting">
             <div>Hi，终于等到你~</div>
-            <div style={{ marginTop: h(6) }}>一起来玩吧！</div>
+            <div className="login-select-second">一起来玩吧！</div>
           </div>
           <GradientButton
             text="本机号码一键登录"
@@ -60,18 +50,14 @@ export const LoginSelect = observer(function LoginSelect(): ReactElement {
               margin={`${h(BUTTON_GAP)}px 0 0`}
               onTap={() => c.wxLogin()}
               child={
-                <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), ...buttonText }}>
-                  <img
-                    src="images/login_wechat.png"
-                    alt=""
-                    style={{ width: w(WECHAT_ICON), height: w(WECHAT_ICON) }}
-                  />
-                  <span style={{ color: colors.black }}>微信快捷登录</span>
+                <span className="login-wechat">
+                  <img src="images/login_wechat.png" alt="" />
+                  <span>微信快捷登录</span>
                 </span>
               }
             />
           )}
-          <div style={{ marginTop: h(28) }}>
+          <div className="login-select-agreement">
             <AgreementRow agreement={c.agreement} />
           </div>
         </div>

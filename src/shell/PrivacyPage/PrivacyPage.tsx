@@ -9,7 +9,6 @@ import { PrivacyPageController } from './PrivacyPageController';
 import { RefreshIcon, WifiOffIcon } from './icons';
 import './privacy.css';
 
-const GREEN = '#4cd964';
 const PLACEHOLDER_HTML = '<p>隐私政策加载中...</p>';
 
 const Content = observer(function Content({ controller }: { controller: PrivacyPageController }) {
@@ -18,12 +17,10 @@ const Content = observer(function Content({ controller }: { controller: PrivacyP
   if (controller.isLoading) {
     return (
       <div className="privacy-state">
-        <DotLoading color="primary" style={{ fontSize: SizeMacro.setSp(28) }} />
-        <div style={{ color: colors.black, fontSize: SizeMacro.setSp(14) }}>正在加载隐私政策...</div>
+        <DotLoading color="primary" />
+        <div className="privacy-state-text">正在加载隐私政策...</div>
         {failureCount > 0 && (
-          <div style={{ color: colors.darkgrey, fontSize: SizeMacro.setSp(12) }}>
-            {`重试次数: ${failureCount}/${retryLimit}`}
-          </div>
+          <div className="privacy-state-small">{`重试次数: ${failureCount}/${retryLimit}`}</div>
         )}
       </div>
     );
@@ -32,26 +29,12 @@ const Content = observer(function Content({ controller }: { controller: PrivacyP
     return (
       <div className="privacy-state">
         <WifiOffIcon size={SizeMacro.setWidth(48)} color={colors.darkgrey} />
-        <div style={{ color: colors.black, fontSize: SizeMacro.setSp(16), fontWeight: 600 }}>
-          网络连接失败
-        </div>
-        <div style={{ color: colors.darkgrey, fontSize: SizeMacro.setSp(13) }}>无法获取隐私政策内容</div>
+        <div className="privacy-state-title">网络连接失败</div>
+        <div className="privacy-state-reason">无法获取隐私政策内容</div>
         {failureCount < retryLimit && (
-          <div style={{ color: colors.darkgrey, fontSize: SizeMacro.setSp(12) }}>
-            {`正在自动重试... (${failureCount}/${retryLimit})`}
-          </div>
+          <div className="privacy-state-small">{`正在自动重试... (${failureCount}/${retryLimit})`}</div>
         )}
-        <button
-          type="button"
-          className="privacy-retry"
-          style={{
-            background: GREEN,
-            fontSize: SizeMacro.setSp(14),
-            padding: `${SizeMacro.setHeight(8)}px ${SizeMacro.setWidth(18)}px`,
-            borderRadius: SizeMacro.setWidth(20),
-          }}
-          onClick={() => controller.retryLoadPolicy()}
-        >
+        <button type="button" className="privacy-retry" onClick={() => controller.retryLoadPolicy()}>
           <RefreshIcon size={SizeMacro.setWidth(16)} color="#ffffff" />
           手动重试
         </button>
@@ -59,13 +42,7 @@ const Content = observer(function Content({ controller }: { controller: PrivacyP
     );
   }
   return (
-    <div
-      className="privacy-box"
-      style={{
-        borderRadius: SizeMacro.setWidth(8),
-        padding: SizeMacro.setWidth(12),
-      }}
-    >
+    <div className="privacy-box">
       {/* Like every server HTML: in a frame that runs no script, so a style cannot restyle the app
           and a link cannot take it away. */}
       <iframe
@@ -85,13 +62,8 @@ export const PrivacyPage = observer(function PrivacyPage() {
   if (controller.closedByUser) {
     return (
       <div className="privacy-closed" data-testid="app-closed">
-        <p style={{ fontSize: SizeMacro.setSp(15) }}>需要同意《隐私政策》后才能使用本应用</p>
-        <button
-          type="button"
-          className="privacy-again"
-          style={{ fontSize: SizeMacro.setSp(14) }}
-          onClick={() => controller.showPolicyAgain()}
-        >
+        <p>需要同意《隐私政策》后才能使用本应用</p>
+        <button type="button" className="privacy-again" onClick={() => controller.showPolicyAgain()}>
           重新查看隐私政策
         </button>
       </div>
@@ -100,43 +72,16 @@ export const PrivacyPage = observer(function PrivacyPage() {
   const canAccept = controller.canAcceptPolicy();
   const pillPadding = `${SizeMacro.setHeight(12)}px 0`;
   return (
-    <div className="privacy-page" style={{ background: colors.white }}>
-      <img
-        className="privacy-header"
-        src="images/privacy_bg.png"
-        alt=""
-        style={{ height: SizeMacro.setHeight(150) }}
-      />
-      <div
-        className="privacy-title"
-        style={{
-          color: colors.black,
-          fontSize: SizeMacro.setSp(20),
-          margin: `${SizeMacro.setHeight(12)}px 0`,
-        }}
-      >
-        用户隐私协议须知
-      </div>
-      <div className="privacy-content" style={{ padding: `0 ${SizeMacro.setWidth(20)}px` }}>
+    <div className="privacy-page">
+      <img className="privacy-header" src="images/privacy_bg.png" alt="" />
+      <div className="privacy-title">用户隐私协议须知</div>
+      <div className="privacy-content">
         <Content controller={controller} />
       </div>
-      <div
-        className="privacy-note"
-        style={{
-          color: colors.darkgrey,
-          fontSize: SizeMacro.setSp(12),
-          padding: `${SizeMacro.setHeight(12)}px ${SizeMacro.setWidth(24)}px`,
-        }}
-      >
+      <div className="privacy-note">
         如您同意此协议，请点击同意并开始使用我们的产品和服务，我们会尽全力保护您的个人信息安全
       </div>
-      <div
-        className="privacy-buttons"
-        style={{
-          gap: SizeMacro.setWidth(15),
-          padding: `0 ${SizeMacro.setWidth(20)}px ${SizeMacro.setHeight(20) + SizeMacro.bottomBarHeight}px`,
-        }}
-      >
+      <div className="privacy-buttons">
         <TextCircularButton
           className="privacy-pill"
           text="不同意"
