@@ -33,7 +33,6 @@ const NoBindItem = observer(function NoBindItem({ c }: Props) {
           inputMode="numeric"
           placeholder="输入另一半的星码，缔结情侣关系"
           aria-label="另一半的星码"
-          style={{ '--text-align': 'center', '--font-size': `${SizeMacro.setSp(15)}px` }}
         />
       </div>
       <GradientButton

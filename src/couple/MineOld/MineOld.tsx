@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { UIEvent } from 'react';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors } from '@/core/config/colors';
+import { CommonColor } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { readText } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
@@ -11,13 +11,11 @@ import { Chevron } from '../Chevron';
 import { MineController } from './MineOldController';
 import './mineOld.css';
 
-const BAR_HEIGHT = 44;
-
 /** The own avatar with the crown at its top-left corner. */
 const UserItem = observer(function UserItem() {
   const avatar = SizeMacro.setWidth(56);
   return (
-    <div className="mine-old-crowned" style={{ width: avatar, height: avatar }}>
+    <div className="mine-old-crowned">
       {avatorItem(readText(SpTool.getAppUserData(), 'avatar'), { width: avatar })}
       <img
         className="mine-old-crown"
@@ -32,7 +30,7 @@ const UserItem = observer(function UserItem() {
 const UserAndSweetheartsItem = observer(function UserAndSweetheartsItem() {
   const avatar = SizeMacro.setWidth(56);
   return (
-    <div className="mine-old-pair" style={{ gap: SizeMacro.setWidth(8) }}>
+    <div className="mine-old-pair">
       <UserItem />
       {avatorItem(readText(SpTool.getSweetheartsData(), 'avatar'), { width: avatar })}
     </div>
@@ -40,36 +38,18 @@ const UserAndSweetheartsItem = observer(function UserAndSweetheartsItem() {
 });
 
 const InfoItem = observer(function InfoItem() {
-  const colors = new CommonColor();
-  const nameStyle = { fontSize: SizeMacro.setSp(16), fontWeight: 600, color: colors.onlywhite };
-  const gap = SizeMacro.setWidth(12);
   return (
-    <div
-      className="mine-old-card"
-      style={{
-        margin: `0 ${SizeMacro.setWidth(15)}px`,
-        padding: `${SizeMacro.setHeight(28)}px ${SizeMacro.setWidth(16)}px`,
-        borderRadius: SizeMacro.setWidth(14),
-        backgroundImage: NormalColors.getMainGradient(),
-        gap,
-      }}
-    >
+    <div className="mine-old-card">
       {SpTool.isBindSweethearts() ? (
         <>
-          <span className="mine-old-name" style={nameStyle}>
-            {readText(SpTool.getAppUserData(), 'userName')}
-          </span>
+          <span className="mine-old-name">{readText(SpTool.getAppUserData(), 'userName')}</span>
           <UserAndSweetheartsItem />
-          <span className="mine-old-name" style={nameStyle}>
-            {readText(SpTool.getSweetheartsData(), 'userName')}
-          </span>
+          <span className="mine-old-name">{readText(SpTool.getSweetheartsData(), 'userName')}</span>
         </>
       ) : (
         <>
           <UserItem />
-          <span className="mine-old-name" style={nameStyle}>
-            {readText(SpTool.getAppUserData(), 'userName')}
-          </span>
+          <span className="mine-old-name">{readText(SpTool.getAppUserData(), 'userName')}</span>
         </>
       )}
     </div>
@@ -81,50 +61,28 @@ export const Mine = observer(function Mine() {
   const controller = useController(() => new MineController());
   const colors = new CommonColor();
   void controller.revision;
-  const barHeight = SizeMacro.statusBarHeight + SizeMacro.setHeight(BAR_HEIGHT);
   const onScroll = (event: UIEvent) => {
     if (event.target instanceof HTMLElement) controller.onScroll(event.target.scrollTop);
   };
   return (
-    <div className="mine-old-page" data-testid="mine-old-page" style={{ background: colors.bg }}>
+    <div className="mine-old-page" data-testid="mine-old-page">
       <div className="mine-old-scroll" onScrollCapture={onScroll}>
         <EasyRefreshList className="mine-old-list" onRefresh={() => controller.updateInfo()}>
-          <div style={{ height: barHeight + SizeMacro.setHeight(10) }} />
+          <div className="mine-old-top" />
           <InfoItem />
-          <div
-            className="mine-old-rows"
-            style={{
-              margin: `${SizeMacro.setHeight(16)}px ${SizeMacro.setWidth(15)}px`,
-              padding: `0 ${SizeMacro.setWidth(15)}px`,
-              borderRadius: SizeMacro.setWidth(12),
-              background: colors.white,
-            }}
-          >
+          <div className="mine-old-rows">
             {controller.entries.map((entry, index) => (
               <div
                 key={index}
-                className="mine-old-row"
+                className={
+                  index === controller.entries.length - 1 ? 'mine-old-row' : 'mine-old-row mine-old-ruled'
+                }
                 role="button"
                 onClick={() => controller.goAction(entry)}
-                style={{
-                  height: SizeMacro.setHeight(52),
-                  borderBottom:
-                    index === controller.entries.length - 1
-                      ? undefined
-                      : '0.5px solid rgba(216, 216, 216, 0.6)',
-                }}
               >
                 <img src={SpTool.getImagePath(entry.image)} alt="" width={SizeMacro.setWidth(24)} />
-                <span
-                  style={{
-                    marginLeft: SizeMacro.setWidth(12),
-                    fontSize: SizeMacro.setSp(15),
-                    color: colors.black,
-                  }}
-                >
-                  {entry.title}
-                </span>
-                <span style={{ flex: 1 }} />
+                <span className="mine-old-title">{entry.title}</span>
+                <span className="mine-old-gap" />
                 <Chevron color={colors.darkgrey} />
               </div>
             ))}
@@ -133,11 +91,7 @@ export const Mine = observer(function Mine() {
       </div>
       <div
         className="mine-old-bar"
-        style={{
-          height: barHeight,
-          paddingTop: SizeMacro.statusBarHeight,
-          backgroundColor: `rgba(255, 255, 255, ${controller.barOpacity})`,
-        }}
+        style={{ backgroundColor: `rgba(255, 255, 255, ${controller.barOpacity})` }}
       >
         <img
           role="button"
@@ -145,7 +99,7 @@ export const Mine = observer(function Mine() {
           src={SpTool.getImagePath('message')}
           alt="消息中心"
           width={SizeMacro.setWidth(24)}
-          style={{ marginRight: SizeMacro.setWidth(15), cursor: 'pointer' }}
+          className="mine-old-message"
           onClick={() => controller.messageAction()}
         />
       </div>

@@ -1,7 +1,6 @@
 import { Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { SizeMacro } from '@/core/config/SizeMacro';
-import { CommonColor, NormalColors, css } from '@/core/config/colors';
 import { useController } from '@/core/controller/useController';
 import { SwiperItem } from '@/core/ui/components/SwiperItem';
 import { line } from '@/core/ui/components/appBar';
@@ -9,23 +8,20 @@ import { AppPageController, type GridEntry } from './AppPageController';
 import '../home.css';
 
 const CAROUSEL_POSITION = 2;
-const SUBTITLE_COLOR = 'var(--color-darkgrey)';
-const SEARCH_BG = css(NormalColors.rgba(216, 216, 216, 0.1));
 
 const EntryRow = observer(function EntryRow({ entry, onTap }: { entry: GridEntry; onTap: () => void }) {
-  const colors = new CommonColor();
   return (
     <div className="app-page-entry" role="button" tabIndex={0} onClick={onTap}>
       <div className="app-page-entry-main">
-        <img src={`images/${entry.image}.png`} alt="" style={{ width: SizeMacro.setWidth(49) }} />
-        <div style={{ marginLeft: SizeMacro.setWidth(6) }}>
-          <div style={{ fontSize: SizeMacro.setSp(16), color: colors.black }}>{entry.title}</div>
-          <div style={{ fontSize: SizeMacro.setSp(12), color: SUBTITLE_COLOR }}>{entry.subTitle}</div>
+        <img src={`images/${entry.image}.png`} alt="" className="app-page-entry-icon" />
+        <div className="app-page-entry-text">
+          <div className="app-page-entry-title">{entry.title}</div>
+          <div className="app-page-entry-subtitle">{entry.subTitle}</div>
         </div>
       </div>
-      <div style={{ height: SizeMacro.setHeight(17) }} />
+      <div className="app-page-gap-17" />
       {line()}
-      <div style={{ height: SizeMacro.setHeight(20) }} />
+      <div className="app-page-gap-20" />
     </div>
   );
 });
@@ -35,40 +31,34 @@ export const AppPage = observer(function AppPage() {
   const c = useController(() => new AppPageController());
   return (
     <div className="app-page">
-      <div className="app-page-bar" style={{ paddingTop: SizeMacro.statusBarHeight }}>
+      <div className="app-page-bar">
         <form
           className="app-page-search"
           role="search"
-          style={{
-            background: SEARCH_BG,
-            borderRadius: SizeMacro.setWidth(50),
-            padding: `0 ${SizeMacro.setWidth(15)}px`,
-          }}
           onSubmit={(e) => {
             e.preventDefault();
             c.loadData();
           }}
         >
-          <img src="images/search.png" alt="" style={{ width: SizeMacro.setWidth(20) }} />
+          <img src="images/search.png" alt="" className="app-page-search-icon" />
           <Input
             className="app-page-search-input"
             placeholder="输入文字进行搜索"
             value={c.searchText}
             onChange={(text) => c.setSearchText(text)}
             enterKeyHint="search"
-            style={{ '--font-size': `${SizeMacro.setSp(14)}px` }}
           />
         </form>
       </div>
-      <div className="app-page-body" style={{ padding: `0 ${SizeMacro.setWidth(12)}px` }}>
-        <div style={{ height: SizeMacro.setHeight(126) }}>
+      <div className="app-page-body">
+        <div className="app-page-carousel">
           <SwiperItem position={CAROUSEL_POSITION} height={SizeMacro.setHeight(126)} />
         </div>
-        <div style={{ height: SizeMacro.setHeight(22) }} />
+        <div className="app-page-gap-22" />
         {c.shown.map((entry) => (
           <EntryRow key={entry.title} entry={entry} onTap={() => c.goAction(entry)} />
         ))}
-        <div style={{ height: SizeMacro.setHeight(22) }} />
+        <div className="app-page-gap-22" />
       </div>
     </div>
   );

@@ -16,14 +16,12 @@ const PANEL_GAP = 20;
 
 const CardItem = observer(function CardItem({ record }: { record: JsonMap }) {
   return (
-    <div className="memorial-card" style={{ borderRadius: SizeMacro.setWidth(14) }}>
+    <div className="memorial-card">
       <span className="memorial-card-badge">还有{readText(record, 'countdown')}天</span>
-      <div className="memorial-card-text" style={{ padding: `0 ${SizeMacro.setWidth(20)}px` }}>
-        <div className="memorial-card-title" style={{ fontSize: SizeMacro.setSp(18) }}>
-          {readText(record, 'title')}
-        </div>
-        <div style={{ fontSize: SizeMacro.setSp(13) }}>{readText(record, 'memorialDay')}</div>
-        <div style={{ fontSize: SizeMacro.setSp(13) }}>{readText(record, 'description')}</div>
+      <div className="memorial-card-text">
+        <div className="memorial-card-title">{readText(record, 'title')}</div>
+        <div className="memorial-card-line">{readText(record, 'memorialDay')}</div>
+        <div className="memorial-card-line">{readText(record, 'description')}</div>
       </div>
     </div>
   );
@@ -62,9 +60,8 @@ const CardArea = observer(function CardArea({ c }: { c: MemorialDayController })
 
 const Row = observer(function Row({ record, index }: { record: JsonMap; index: number }) {
   const colors = rowColors(index);
-  const grey = new CommonColor();
   return (
-    <div className="memorial-row" style={{ margin: `${SizeMacro.setHeight(6)}px 0` }}>
+    <div className="memorial-row">
       <span className="memorial-row-strip" style={{ background: css(colors.strip) }} />
       <div
         className="memorial-row-body"
@@ -74,16 +71,10 @@ const Row = observer(function Row({ record, index }: { record: JsonMap; index: n
         }}
       >
         <div className="memorial-row-head">
-          <span className="memorial-row-title" style={{ fontSize: SizeMacro.setSp(15), color: grey.black }}>
-            {readText(record, 'title')}
-          </span>
-          <span style={{ fontSize: SizeMacro.setSp(12), color: grey.darkgrey }}>
-            {readText(record, 'memorialDay')}
-          </span>
+          <span className="memorial-row-title">{readText(record, 'title')}</span>
+          <span className="memorial-row-date">{readText(record, 'memorialDay')}</span>
         </div>
-        <div className="memorial-row-desc" style={{ fontSize: SizeMacro.setSp(13), color: grey.darkgrey }}>
-          {readText(record, 'description')}
-        </div>
+        <div className="memorial-row-desc">{readText(record, 'description')}</div>
       </div>
     </div>
   );
@@ -104,14 +95,7 @@ export const MemorialDayPage = observer(function MemorialDayPage() {
     SizeMacro.setHeight(CARD_AREA_HEIGHT) -
     SizeMacro.setHeight(PANEL_GAP);
   return (
-    <div
-      className="memorial-page"
-      style={{
-        background: hasRows
-          ? `linear-gradient(to bottom right, ${css(0xff6eeb7e)}, ${css(0xff82ebcd)})`
-          : '#ffffff',
-      }}
-    >
+    <div className={hasRows ? 'memorial-page memorial-page-filled' : 'memorial-page'}>
       <RecordBar
         title="纪念日"
         color={barColor}

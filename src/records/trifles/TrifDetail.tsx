@@ -19,8 +19,8 @@ const GREY = 'rgb(216, 216, 216)';
 function iconText(text: string, icon: string, onTap: () => void, testId?: string): ReactNode {
   return (
     <span role="button" className="trif-icon-text" data-testid={testId} onClick={onTap}>
-      <img src={SpTool.getImagePath(icon)} alt="" style={{ width: SizeMacro.setWidth(16) }} />
-      <span style={{ fontSize: SizeMacro.setSp(14) }}>{text}</span>
+      <img src={SpTool.getImagePath(icon)} alt="" />
+      <span>{text}</span>
     </span>
   );
 }
@@ -64,13 +64,12 @@ const Card = observer(function Card({ s }: { s: TrifDetailState }) {
         className="trif-photo-area"
         role={photoLive ? 'button' : undefined}
         aria-label="照片"
-        style={{ height: SizeMacro.setHeight(300) }}
         onClick={photoLive ? () => s.imageAction() : undefined}
       >
         {s.image === '' && (
           <>
-            <img src="images/add.png" alt="" style={{ width: SizeMacro.setWidth(46) }} />
-            <span style={{ fontSize: SizeMacro.setSp(14) }}>用一张照片记录美好的回忆</span>
+            <img src="images/add.png" alt="" className="trif-photo-add" />
+            <span className="trif-photo-prompt">用一张照片记录美好的回忆</span>
           </>
         )}
         {s.marked && s.editing && <span className="trif-photo-hint">点击可替换图片</span>}
@@ -83,15 +82,9 @@ const Unmarked = observer(function Unmarked({ s }: { s: TrifDetailState }) {
   return (
     <>
       <Card s={s} />
-      <div
-        className="trif-title-row"
-        style={{ height: SizeMacro.setHeight(55), fontSize: SizeMacro.setSp(16) }}
-      >
-        {readText(s.record, 'title')}
-      </div>
+      <div className="trif-title-row trif-title-tall">{readText(s.record, 'title')}</div>
       <Input
         className="trif-place"
-        style={{ '--text-align': 'center', height: SizeMacro.setHeight(55) }}
         placeholder="请输入坐标地点"
         value={s.address}
         onChange={(v) => s.setAddress(v)}
@@ -125,12 +118,12 @@ const Marked = observer(function Marked({ s }: { s: TrifDetailState }) {
         </>
       ) : (
         <>
-          <div className="trif-title-row" style={{ fontSize: SizeMacro.setSp(18), fontWeight: 'bold' }}>
+          <div className="trif-title-row trif-title-strong">
             {readText(s.record, 'title')}
-            <img src="images/trifle_target2.png" alt="" style={{ width: SizeMacro.setWidth(15) }} />
+            <img src="images/trifle_target2.png" alt="" className="trif-title-icon" />
           </div>
-          <div className="trif-title-row" style={{ fontSize: SizeMacro.setSp(16) }}>
-            <img src="images/trifle_address.png" alt="" style={{ width: SizeMacro.setWidth(15) }} />
+          <div className="trif-title-row trif-title-plain">
+            <img src="images/trifle_address.png" alt="" className="trif-title-icon" />
             {readText(s.record, 'address')}
           </div>
           <Pill text="编辑" on={false} onTap={() => s.startEditing()} />

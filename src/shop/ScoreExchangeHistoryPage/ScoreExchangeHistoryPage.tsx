@@ -1,6 +1,5 @@
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { SizeMacro } from '@/core/config/SizeMacro';
 import { useController } from '@/core/controller/useController';
 import { readText, type JsonMap } from '@/core/net/records';
 import { PageBar } from '@/core/ui/components/PageBar';
@@ -90,10 +89,6 @@ export const ScoreExchangeHistoryPage = observer(function ScoreExchangeHistoryPa
           className="orders-tabs"
           activeKey={String(c.id)}
           onChange={(key) => c.onTabChanged(Number(key))}
-          style={{
-            '--active-line-color': 'rgb(46, 221, 78)',
-            '--title-font-size': `${SizeMacro.setSp(16)}px`,
-          }}
         >
           {ORDER_TABS.map((tab) => (
             <Tabs.Tab

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import './refresh.css';
 
 export interface HorizontalLoadMoreProps {
   /** Loads the next page; a rejected promise leaves the end armed for the next scroll. */
@@ -54,12 +55,12 @@ export function HorizontalLoadMore({
   return (
     <div
       ref={strip}
-      className={className}
-      style={{ display: 'flex', overflowX: 'auto', overflowY: 'hidden', ...style }}
+      className={className ? `horizontal-load-more ${className}` : 'horizontal-load-more'}
+      style={style}
       onScroll={scrolled ? undefined : () => setScrolled(true)}
     >
       {children}
-      <div ref={end} aria-hidden style={{ flex: 'none', width: 1, alignSelf: 'stretch' }} />
+      <div ref={end} aria-hidden className="horizontal-load-more-end" />
     </div>
   );
 }
