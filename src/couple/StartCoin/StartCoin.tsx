@@ -38,7 +38,7 @@ export const StartCoin = observer(function StartCoin() {
         list={list}
         rowKey={(_entry, index) => index}
         empty={cusEmptyView('empty', '暂无数据')}
-        rowsBox={{ className: 'star-coin-ledger', style: { padding: `0 ${SizeMacro.setWidth(15)}px` } }}
+        rowsBox={{ className: 'star-coin-ledger' }}
         renderRow={(entry) => <LedgerRow entry={entry} />}
       >
         <div className="star-coin-body">
