@@ -264,6 +264,20 @@ export async function openOlderMainPage(page: Page, appUrl: string, token: strin
   await page.getByText('应用', { exact: true }).click();
 }
 
+/** Far enough ahead that the installed clock, which flows until it is held, has not passed it yet. */
+const HOLD_AHEAD_MS = 10_000;
+
+/**
+ * Fakes the page's clock and holds it: time moves only as the journey runs it. An installed clock
+ * otherwise flows with the wall clock, and on a busy machine a delay passes before the journey looks.
+ * Call it before the page is opened: holding jumps the clock ahead, past no timer yet.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + HOLD_AHEAD_MS);
+}
+
 /** A fresh token of a devserver user, as a finished sign-in would store it. */
 export async function tokenFor(dev: DevApi, userId: number): Promise<string> {
   return (await dev.post<{ token: string }>('/__dev/token', { userId })).token;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedSignedIn, test, tokenFor } from './fixtures';
+import { expect, holdClock, seedSignedIn, test, tokenFor } from './fixtures';
 
 const SPLASH_MS = 2000;
 const SOCKET_START_MS = 2000;
@@ -63,10 +63,7 @@ test('with a stored token the splash opens the tab host, which opens the link an
 }) => {
   const token = await tokenFor(dev, 1);
   await seedSignedIn(page, token);
-  // Time moves only as the journey runs it, so that on a busy machine no delay passes unseen.
-  const start = Date.now();
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(start + 1);
+  await holdClock(page);
   await page.goto(appUrl);
   // The app's code starts after the first frame; the splash's delay counts from its page.
   await page.clock.runFor(FRAMES_MS);
