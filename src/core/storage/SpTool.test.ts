@@ -178,6 +178,35 @@ describe('positions', () => {
     expect(SpTool.sweetheartsLocation).toEqual({});
   });
 
+  it.each([
+    ['before the look-up', false],
+    ['while the look-up is pending', true],
+  ])("a device fix that came %s keeps its city over the server's copy", async (_case, pending) => {
+    await openStore({ UserInfo: { appUser: me, sweetheartsUser: partner } });
+    const fix = { latitude: 39.909187, longitude: 116.397451, province: '北京市', city: '北京市' };
+    let answer: (reply: ReturnType<typeof envelope>) => void = () => {};
+    // The server echoes the device's own upload: coordinates and address only.
+    const echo = envelope(0, {
+      position: { latitude: '39.909187', longitude: '116.397451', address: '天安门' },
+    });
+    http.on('GET', '/location/getUserPositionById', (request) =>
+      request.query.get('Id') !== '1'
+        ? envelope(0, { position: null })
+        : pending
+          ? new Promise((resolve) => (answer = resolve))
+          : echo,
+    );
+    if (!pending) SpTool.userLocation = fix;
+    SpTool.getUserAndSweetheartsLocation();
+    await flush();
+    if (pending) {
+      SpTool.userLocation = fix;
+      answer(echo);
+      await flush();
+    }
+    expect(SpTool.userLocation).toBe(fix);
+  });
+
   it('asks only for its own position outside a couple, and a failure changes nothing', async () => {
     await openStore({ UserInfo: { appUser: { ...me, isBind: false }, sweetheartsUser: partner } });
     http.on('GET', '/location/getUserPositionById', envelope(500, null, '无位置'));

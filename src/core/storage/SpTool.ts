@@ -22,6 +22,8 @@ function startUserLocation(): JsonMap {
 /** What the running app shares about the couple; never persisted, fresh at every launch. */
 class SessionState {
   userLocation: JsonMap = startUserLocation();
+  /** Whether `userLocation` is a position the device itself delivered. */
+  userLocationIsFix = false;
   sweetheartsLocation: JsonMap = {};
   userOnline = false;
   sweetheartsOnline = false;
@@ -48,6 +50,7 @@ class SessionState {
 
   reset(): void {
     this.userLocation = startUserLocation();
+    this.userLocationIsFix = false;
     this.sweetheartsLocation = {};
     this.userOnline = false;
     this.sweetheartsOnline = false;
@@ -164,7 +167,9 @@ export const SpTool = {
     };
     const user = SpTool.getAppUserData();
     lookUp(user.id, (position) => {
-      state.userLocation = position;
+      // The server only echoes an upload, without the fix's province and city (the weather's
+      // city): it stands in until the device has a position of its own, never over one.
+      if (!state.userLocationIsFix) state.userLocation = position;
     });
     const partnerId = SpTool.partnerId();
     if (partnerId !== '') {
@@ -229,8 +234,10 @@ export const SpTool = {
   get userLocation(): JsonMap {
     return state.userLocation;
   },
+  /** The device's own fix, as the location service delivers it. */
   set userLocation(value: JsonMap) {
     state.userLocation = value;
+    state.userLocationIsFix = SpTool.isLocation(value);
   },
   get sweetheartsLocation(): JsonMap {
     return state.sweetheartsLocation;
