@@ -125,6 +125,44 @@ async function openMapHome(page: Page): Promise<void> {
 
 const mapHome = (page: Page) => page.locator('[data-route="/locationSharing"]');
 
+/** Whether the map's panes stay where they are for this long: no camera animation under way. */
+function stillFor(map: Locator, ms: number): Promise<boolean> {
+  return map.evaluate(
+    (element, wait) =>
+      new Promise<boolean>((resolve) => {
+        const pane = element.querySelector('.leaflet-map-pane');
+        const at = () => (pane ? getComputedStyle(pane).transform : '');
+        const before = at();
+        setTimeout(() => resolve(at() === before), wait);
+      }),
+    ms,
+  );
+}
+
+/**
+ * Where a map element draws a position, from the camera it shows: Web Mercator in 256 px tiles,
+ * the camera's target at the element's centre. The track's points are dots on a canvas, found by place.
+ */
+async function onScreen(map: Locator, at: { latitude: string; longitude: string }) {
+  const camera = async (name: string) => Number(await map.getAttribute(`data-camera-${name}`));
+  const [latitude, longitude, zoom] = [
+    await camera('latitude'),
+    await camera('longitude'),
+    await camera('zoom'),
+  ];
+  const box = (await map.boundingBox())!;
+  const world = 256 * 2 ** zoom;
+  const x = (lng: number) => ((lng + 180) / 360) * world;
+  const y = (lat: number) => {
+    const sin = Math.sin((lat * Math.PI) / 180);
+    return (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * world;
+  };
+  return {
+    x: box.x + box.width / 2 + x(Number(at.longitude)) - x(longitude),
+    y: box.y + box.height / 2 + y(Number(at.latitude)) - y(latitude),
+  };
+}
+
 test('the older main page: the location dialog, the partner marker and the partner sheet', async ({
   browser,
   appUrl,
@@ -180,7 +218,8 @@ test('the map home on the tab host: distance, weather, recentring, and the histo
 }) => {
   await dev.post('/__dev/couple', { userId: A.id, partnerId: B.id });
   const bToken = await tokenFor(dev, B.id);
-  await upload(dev, bToken, { ...B_NEAR, latitude: '39.916527', longitude: '116.397128', address: PALACE });
+  const palace = { ...B_NEAR, latitude: '39.916527', longitude: '116.397128', address: PALACE };
+  await upload(dev, bToken, palace);
   await upload(dev, bToken, B_NEAR);
   const a = await signedIn(browser, appUrl, dev, A.id);
   await openMapHome(a);
@@ -230,7 +269,13 @@ test('the map home on the tab host: distance, weather, recentring, and the histo
   await expect(track.getByText('轨迹记录')).toBeVisible();
   await expect(track.getByRole('tab', { selected: true })).toHaveText('今天');
   await expect(track.getByText(PALACE).first()).toBeVisible();
-  await track.getByTestId('marker-point-0').click();
+  // Once the camera has come to the partner (B_NEAR), the palace's dot is just south of it.
+  const trackMap = track.getByTestId('map-view');
+  await expect(trackMap).toHaveAttribute('data-points-drawn', '2');
+  await expect(track.getByTestId('marker-sweetheart')).toBeVisible();
+  await expect.poll(() => stillFor(trackMap, 150)).toBe(true);
+  const dot = await onScreen(trackMap, palace);
+  await a.mouse.click(dot.x, dot.y);
   await expect(track.getByTestId('track-selection')).toContainText(PALACE);
   await track.getByRole('tab', { name: '昨天' }).click();
   await expect(track.getByText('看展览')).toBeVisible();

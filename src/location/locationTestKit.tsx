@@ -10,6 +10,7 @@ import type {
   MapCreateOptions,
   MapFacility,
   MapMarker,
+  MapPointLayer,
   MapPolygon,
   MapPolyline,
   MyLocationLayer,
@@ -24,6 +25,7 @@ export interface FakeMap {
   camera: CameraPosition | undefined;
   moves: Array<{ target: LatLng; durationMs?: number }>;
   markers: readonly MapMarker[];
+  points: MapPointLayer | undefined;
   polylines: readonly MapPolyline[];
   polygons: readonly MapPolygon[];
   myLocation: MyLocationLayer | undefined;
@@ -36,6 +38,7 @@ export function installFakeMap(): { map: FakeMap; restore(): void } {
     camera: undefined,
     moves: [],
     markers: [],
+    points: undefined,
     polylines: [],
     polygons: [],
     myLocation: undefined,
@@ -55,6 +58,7 @@ export function installFakeMap(): { map: FakeMap; restore(): void } {
           map.camera = { target, zoom: map.camera?.zoom ?? options.camera.zoom };
         },
         setMarkers: (m) => void (map.markers = m),
+        setPoints: (p) => void (map.points = p),
         setPolylines: (p) => void (map.polylines = p),
         setPolygons: (p) => void (map.polygons = p),
         setMyLocation(layer) {

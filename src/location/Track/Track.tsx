@@ -144,6 +144,7 @@ export const Track = observer(function Track() {
       <MapView
         camera={{ target: controller.firstTarget ?? DEFAULT_CENTER, zoom: TRACK_ZOOM }}
         markers={controller.markers}
+        points={controller.pointLayer}
         polylines={controller.polylines}
         myLocationIcon={controller.isSelf ? SpTool.userAvatarData : undefined}
         onMapCreated={(map) => controller.onMapCreated(map)}

@@ -58,11 +58,11 @@ describe('track reply', () => {
     kit = await setUpLocationKit(couple);
   });
 
-  it('asks for the selected day, then one marker per point and one line; unreadable coordinates count 0', async () => {
+  it('asks for the selected day, then one point per position and one line; unreadable coordinates count 0', async () => {
     kit.http.on('POST', '/location/history', ok({ list: POINTS }));
     const { controller } = await open(true);
     expect(kit.sent(APIType.locationhistory)[0]?.body).toEqual({ isLover: false, date: '2026-05-01' });
-    expect(controller.markers.map((m) => m.position)).toEqual([
+    expect(controller.pointLayer?.points).toEqual([
       { latitude: 39.91, longitude: 116.39 },
       { latitude: 39.92, longitude: 116.4 },
       { latitude: 0, longitude: 116.41 },
@@ -73,13 +73,13 @@ describe('track reply', () => {
   });
 
   it.each([
-    ['no "list": no markers, no line, "暂无数据"', {}, 0, 0],
-    ['one point: a marker and a one-position line', { list: [POINTS[0]] }, 1, 1],
-  ])('%s', async (_case, data, markers, lines) => {
+    ['no "list": no points, no line, "暂无数据"', {}, 0, 0],
+    ['one point: a point and a one-position line', { list: [POINTS[0]] }, 1, 1],
+  ])('%s', async (_case, data, points, lines) => {
     kit.http.on('POST', '/location/history', ok(data));
     const { controller } = await open(true);
-    expect(controller.points).toHaveLength(markers);
-    expect(controller.markers).toHaveLength(markers);
+    expect(controller.points).toHaveLength(points);
+    expect(controller.pointLayer?.points.length ?? 0).toBe(points);
     expect(controller.polylines).toHaveLength(lines);
   });
 
@@ -93,7 +93,8 @@ describe('track reply', () => {
     controller.changeDateAction(4);
     await flush();
     expect(controller.selectedIndex).toBe(4);
-    expect(controller.markers).toEqual([]);
+    expect(controller.pointLayer).toBeUndefined();
+    expect(controller.polylines).toEqual([]);
     expect(kit.overlay.toasts).toEqual([]);
   });
 
@@ -107,7 +108,7 @@ describe('track reply', () => {
     controller.changeDateAction(4);
     controller.changeDateAction(5);
     await flush();
-    expect(controller.markers).toEqual([]);
+    expect(controller.pointLayer).toBeUndefined();
   });
 });
 
@@ -117,21 +118,36 @@ describe('selection', () => {
     kit.http.on('POST', '/location/history', ok({ list: POINTS }));
   });
 
-  it('a second marker returns the first to the small icon; a map tap hides the card; collapsing keeps it', async () => {
+  it('a second point returns the first to the small icon; a map tap hides the card; collapsing keeps it', async () => {
     const { controller } = await open(true);
-    controller.markers[0]?.onTap?.();
+    const drawn = () => {
+      const layer = controller.pointLayer;
+      return { selected: layer?.selected, big: iconSize(layer?.selectedIcon), small: iconSize(layer?.icon) };
+    };
+    expect(drawn()).toEqual({ selected: -1, big: 180, small: 90 });
+    controller.pointLayer?.onTap?.(0);
     expect(controller.selectedPoint).toMatchObject({ address: '故宫', dayFormat: '5-1' });
-    expect(iconSize(controller.markers[0]?.icon)).toBe(180);
-    controller.markers[1]?.onTap?.();
-    expect(iconSize(controller.markers[0]?.icon)).toBe(90);
-    expect(iconSize(controller.markers[1]?.icon)).toBe(180);
-    expect(controller.selectedPoint.dayFormat).toBe('');
+    expect(drawn().selected).toBe(0);
+    controller.pointLayer?.onTap?.(1);
+    expect(drawn().selected).toBe(1);
+    expect(controller.selectedPoint).toMatchObject({ address: '景山', dayFormat: '' });
     controller.dropAction();
     expect(controller.collapsed).toBe(true);
     expect(controller.hasSelection).toBe(true);
     controller.clearMapBigImage();
     expect(controller.hasSelection).toBe(false);
-    expect(iconSize(controller.markers[1]?.icon)).toBe(90);
+    expect(drawn().selected).toBe(-1);
+  });
+
+  it('a tap on a point of a day no longer shown selects nothing', async () => {
+    const { controller } = await open(true);
+    const stale = controller.pointLayer;
+    kit.http.on('POST', '/location/history', ok({ list: [] }));
+    controller.changeDateAction(5);
+    await flush();
+    stale?.onTap?.(2);
+    expect(controller.hasSelection).toBe(false);
+    expect(controller.selectedId).toBe('');
   });
 });
 

@@ -1,10 +1,17 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '@/core/controller/BaseController';
 import { APIType } from '@/core/net/APIType';
 import { HttpUtils } from '@/core/net/HttpUtils';
 import { isMap, readList, readNumber, type JsonMap } from '@/core/net/records';
 import { SpTool } from '@/core/storage/SpTool';
-import type { DrawnLocation, LatLng, MapController, MapMarker, MapPolyline } from '@/core/ui/map/MapView';
+import type {
+  DrawnLocation,
+  LatLng,
+  MapController,
+  MapMarker,
+  MapPointLayer,
+  MapPolyline,
+} from '@/core/ui/map/MapView';
 import { log } from '@/base/log';
 import { dayFormat, trackDays, type TrackChip } from './trackDates';
 
@@ -13,6 +20,8 @@ const SMALL_ICON = 90;
 const BIG_ICON = 180;
 export const TRACK_LINE_COLOR = 'rgb(31, 106, 255)';
 export const TRACK_LINE_WIDTH = 2;
+/** The point icon's green, for a map that draws the points as dots. */
+const POINT_COLOR = '#5fe3a1';
 export const PARTNER_MARKER_ID = 'sweetheart';
 const TRACK_LINE_ID = 'track';
 
@@ -25,13 +34,17 @@ function latLng(map: JsonMap): LatLng {
   return { latitude: readNumber(map, 'latitude', 0), longitude: readNumber(map, 'longitude', 0) };
 }
 
-const pointId = (index: number) => `point-${index}`;
+const POINT_PREFIX = 'point-';
+const pointId = (index: number) => `${POINT_PREFIX}${index}`;
 
-/** One person's day of positions: markers joined by a line, the day chips and the selected point. */
+/** One person's day of positions: points joined by a line, the day chips and the selected point. */
 export class TrackController extends BaseController {
   readonly startRecord: JsonMap;
   mapController: MapController | undefined;
+  /** The partner's marker; the day's points are one point layer. */
   markers: readonly MapMarker[] = [];
+  /** The day's positions in the reply's order. */
+  path: readonly LatLng[] = [];
   polylines: readonly MapPolyline[] = [];
   selectedId = '';
   selectedPoint: JsonMap = {};
@@ -65,6 +78,8 @@ export class TrackController extends BaseController {
     makeObservable<TrackController, 'applyReply' | 'addPartner'>(this, {
       mapController: observableRef,
       markers: observableRef,
+      path: observableRef,
+      pointLayer: computed,
       polylines: observableRef,
       selectedId: observable,
       selectedPoint: observableRef,
@@ -94,9 +109,6 @@ export class TrackController extends BaseController {
       );
     void decode(SMALL_ICON, (bytes) => {
       this.smallIcon = bytes;
-      this.markers = this.markers.map((m) =>
-        m.id.startsWith('point-') && m.id !== this.selectedId ? { ...m, icon: bytes } : m,
-      );
     });
     void decode(BIG_ICON, (bytes) => {
       this.bigIcon = bytes;
@@ -110,6 +122,22 @@ export class TrackController extends BaseController {
 
   get selectedDate(): string {
     return this.dates[this.selectedIndex] ?? '';
+  }
+
+  /** The day's points, the selected one with the big icon; undefined while the day has none. */
+  get pointLayer(): MapPointLayer | undefined {
+    if (this.path.length === 0) return undefined;
+    const selected = this.selectedId.startsWith(POINT_PREFIX)
+      ? Number(this.selectedId.slice(POINT_PREFIX.length))
+      : -1;
+    return {
+      points: this.path,
+      icon: this.smallIcon,
+      selected,
+      selectedIcon: this.bigIcon,
+      color: POINT_COLOR,
+      onTap: (index) => this.selectPoint(pointId(index)),
+    };
   }
 
   get hasSelection(): boolean {
@@ -130,6 +158,7 @@ export class TrackController extends BaseController {
   /** Clears the map and asks for the selected day; a reply for a day no longer selected is dropped. */
   loadMark(): void {
     this.markers = [];
+    this.path = [];
     this.polylines = [];
     this.points = [];
     const request = ++this.request;
@@ -149,12 +178,7 @@ export class TrackController extends BaseController {
     const points = readList(data, 'list').filter(isMap);
     this.points = points;
     const path = points.map(latLng);
-    this.markers = path.map((position, index) => ({
-      id: pointId(index),
-      position,
-      icon: this.smallIcon,
-      onTap: () => this.selectPoint(pointId(index)),
-    }));
+    this.path = path;
     this.polylines =
       path.length > 0
         ? [{ id: TRACK_LINE_ID, points: path, color: TRACK_LINE_COLOR, width: TRACK_LINE_WIDTH }]
@@ -184,20 +208,18 @@ export class TrackController extends BaseController {
     this.mapController?.moveCamera(position);
   }
 
+  /** A tap on a point: its card, and the point drawn with the big icon. */
   selectPoint(id: string): void {
     this.clearMapBigImage();
-    const index = Number(id.slice('point-'.length));
-    const point = this.points[index];
-    if (!point) return;
+    const point = this.points[Number(id.slice(POINT_PREFIX.length))];
+    if (!id.startsWith(POINT_PREFIX) || !point) return;
     this.selectedId = id;
     this.selectedPoint = { ...point, dayFormat: dayFormat(point.day) };
-    this.markers = this.markers.map((m) => (m.id === id ? { ...m, icon: this.bigIcon } : m));
   }
 
+  /** Ends the selection: the card goes, the point is drawn small again. */
   clearMapBigImage(): void {
     this.selectedPoint = {};
-    const id = this.selectedId;
-    if (id !== '') this.markers = this.markers.map((m) => (m.id === id ? { ...m, icon: this.smallIcon } : m));
     this.selectedId = '';
   }
 

@@ -1,6 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { leafletMap } from './leafletMap';
-import { ALL_GESTURES, NO_GESTURES, type MapFacility, type MapGestures, type MapHandle } from './MapFacility';
+import {
+  ALL_GESTURES,
+  NO_GESTURES,
+  type MapFacility,
+  type MapGestures,
+  type MapHandle,
+  type MapPointLayer,
+} from './MapFacility';
 import { DEFAULT_PIN, pngSize } from './markerIcon';
 import { pngHeader } from '@/test/pngHeader';
 
@@ -123,6 +130,84 @@ describe.each([['Leaflet', leafletMap]])('map contract: %s', (_name, facility: M
       .querySelector('[data-testid="my-location"]')
       ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(taps).toEqual([{ latitude: 39.92, longitude: 116.42 }]);
+  });
+});
+
+/** jsdom has no canvas: a 2D context that draws nothing and keeps the radius of each circle. */
+function recordCanvas(): { radii: number[] } {
+  const drawn = { radii: [] as number[] };
+  const context = new Proxy(
+    {},
+    {
+      get: (_target, name) =>
+        name === 'arc' ? (_x: number, _y: number, r: number) => drawn.radii.push(r) : () => undefined,
+      set: () => true,
+    },
+  );
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+    context as unknown as CanvasRenderingContext2D,
+  );
+  return drawn;
+}
+
+describe('Leaflet point layer', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const small = pngHeader(90, 90);
+  const big = pngHeader(180, 180);
+  const layer = (points: MapPointLayer['points'], selected: number, onTap?: (index: number) => void) => ({
+    points,
+    icon: small,
+    selected,
+    selectedIcon: big,
+    color: '#5fe3a1',
+    onTap,
+  });
+  // The camera's centre is the element's centre; the second point lies about 35 px to the north-east.
+  const CENTRE = { latitude: 39.9, longitude: 116.4 };
+  const POINTS = [CENTRE, { latitude: 39.905, longitude: 116.41 }];
+
+  it('draws every point on one canvas, no element each, and tells when they are drawn', async () => {
+    const drawn = recordCanvas();
+    const { element, handle } = await open(leafletMap);
+    handle.setPoints(layer(POINTS, 1));
+    expect(element.querySelectorAll('canvas')).toHaveLength(1);
+    expect(element.querySelectorAll('.leaflet-marker-icon')).toHaveLength(0);
+    await frame();
+    expect(element.dataset.pointsDrawn).toBe('2');
+    // Sizes from the icons' drawn widths (30 and 60 CSS px); the selected one last, on top.
+    expect(drawn.radii).toEqual([5, 10]);
+    handle.setPoints(undefined);
+    expect(element.dataset.pointsDrawn).toBeUndefined();
+  });
+
+  it('a tap on a point answers its index and is no tap on the map; a tap beside it is', async () => {
+    recordCanvas();
+    const tapped: number[] = [];
+    const { element, handle, taps } = await open(leafletMap);
+    handle.setPoints(layer(POINTS, -1, (index) => tapped.push(index)));
+    await frame();
+    const canvas = element.querySelector('canvas')!;
+    mouse(canvas, 'click', SIZE / 2 + 2, SIZE / 2 - 2);
+    expect(tapped).toEqual([0]);
+    expect(taps).toEqual([]);
+    mouse(canvas, 'click', SIZE / 2 + 40, SIZE / 2 + 40);
+    expect(tapped).toEqual([0]);
+    expect(taps).toHaveLength(1);
+  });
+
+  it('a new selection of the same points draws the old one small, the new one big, and binds the new tap', async () => {
+    const drawn = recordCanvas();
+    const tapped: string[] = [];
+    const { element, handle } = await open(leafletMap);
+    handle.setPoints(layer(POINTS, 1, () => tapped.push('first')));
+    await frame();
+    drawn.radii.length = 0;
+    handle.setPoints(layer(POINTS, 0, () => tapped.push('second')));
+    await frame();
+    expect([...drawn.radii].sort((a, b) => a - b)).toEqual([5, 10]);
+    mouse(element.querySelector('canvas')!, 'click', SIZE / 2, SIZE / 2);
+    expect(tapped).toEqual(['second']);
   });
 });
 

@@ -25,6 +25,23 @@ export interface MapMarker {
   onTap?: () => void;
 }
 
+/**
+ * Many points that look alike (a day of track points), drawn on one canvas layer rather than one
+ * element each; one of them may be drawn selected.
+ */
+export interface MapPointLayer {
+  points: readonly LatLng[];
+  /** PNG bytes as for a marker: the SDK's mass-marker layer draws them; a canvas of dots takes their size. */
+  icon: Uint8Array;
+  /** The point drawn with `selectedIcon`; -1 for none. */
+  selected: number;
+  selectedIcon: Uint8Array;
+  /** A CSS colour: the dots' fill where the library draws dots in place of the icon. */
+  color: string;
+  /** A tap on a point, with its index; the map's own tap does not follow. */
+  onTap?: (index: number) => void;
+}
+
 export interface MapPolyline {
   id: string;
   points: readonly LatLng[];
@@ -68,6 +85,8 @@ export interface MapHandle {
   /** Animated; the zoom stays as it is. */
   moveCamera(target: LatLng, durationMs?: number): void;
   setMarkers(markers: readonly MapMarker[]): void;
+  /** Replaces the point layer; undefined removes it. */
+  setPoints(layer: MapPointLayer | undefined): void;
   setPolylines(polylines: readonly MapPolyline[]): void;
   setPolygons(polygons: readonly MapPolygon[]): void;
   setMyLocation(layer: MyLocationLayer | undefined): void;

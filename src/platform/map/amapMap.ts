@@ -11,6 +11,7 @@ import type {
   MapFacility,
   MapHandle,
   MapMarker,
+  MapPointLayer,
   MyLocationLayer,
 } from './MapFacility';
 import { DEFAULT_CAMERA_MOVE_MS } from './MapFacility';
@@ -32,6 +33,21 @@ interface AMapCircle extends AMapOverlay {
   setCenter(position: [number, number]): void;
   setRadius(radius: number): void;
 }
+interface AMapMassMarks {
+  setMap(map: AMapMap | null): void;
+  on(event: 'click', handler: (event: { data: AMapMassPoint }) => void): void;
+}
+/** One point of a mass-marker layer: its place and the index of its style. */
+interface AMapMassPoint {
+  lnglat: [number, number];
+  style: number;
+  index: number;
+}
+interface AMapMassStyle {
+  url: string;
+  size: unknown;
+  anchor: unknown;
+}
 interface AMapMap {
   getCenter(): AMapLngLat;
   getZoom(): number;
@@ -40,14 +56,25 @@ interface AMapMap {
   on(event: string, handler: (event: { lnglat: AMapLngLat }) => void): void;
   destroy(): void;
 }
-interface AMapNamespace {
+export interface AMapNamespace {
   Map: new (element: HTMLElement, options: Record<string, unknown>) => AMapMap;
   Marker: new (options: Record<string, unknown>) => AMapMarker;
   Polyline: new (options: Record<string, unknown>) => AMapOverlay;
   Polygon: new (options: Record<string, unknown>) => AMapOverlay;
   Circle: new (options: Record<string, unknown>) => AMapCircle;
   Scale: new (options: { position: 'LT' | 'RT' | 'LB' | 'RB' }) => unknown;
+  MassMarks: new (
+    data: AMapMassPoint[],
+    options: { style: AMapMassStyle[]; zIndex: number; cursor: string },
+  ) => AMapMassMarks;
+  Size: new (width: number, height: number) => unknown;
+  Pixel: new (x: number, y: number) => unknown;
 }
+
+/** Above the lines and areas (10), below the markers (12). */
+const POINTS_Z_INDEX = 11;
+const SMALL_STYLE = 0;
+const SELECTED_STYLE = 1;
 
 let loaded: Promise<AMapNamespace> | undefined;
 
@@ -86,7 +113,33 @@ function iconElement(bytes: Uint8Array, testId: string): HTMLElement {
   return img;
 }
 
-function createAMap(AMap: AMapNamespace, element: HTMLElement, options: MapCreateOptions): MapHandle {
+/** A mass-marker style: the icon at its drawn size, hanging from its bottom centre. */
+function massStyle(AMap: AMapNamespace, bytes: Uint8Array): AMapMassStyle {
+  const icon = markerIcon(bytes);
+  return {
+    url: icon.url,
+    size: new AMap.Size(icon.width, icon.height),
+    anchor: new AMap.Pixel(icon.width / 2, icon.height),
+  };
+}
+
+/** The point layer as one mass-marker layer: the SDK draws every point on its own canvas. */
+function massMarks(AMap: AMapNamespace, layer: MapPointLayer): AMapMassMarks {
+  const data = layer.points.map((point, index): AMapMassPoint => ({
+    lnglat: lngLat(point),
+    style: index === layer.selected ? SELECTED_STYLE : SMALL_STYLE,
+    index,
+  }));
+  const mass = new AMap.MassMarks(data, {
+    style: [massStyle(AMap, layer.icon), massStyle(AMap, layer.selectedIcon)],
+    zIndex: POINTS_Z_INDEX,
+    cursor: 'pointer',
+  });
+  mass.on('click', (event) => layer.onTap?.(event.data.index));
+  return mass;
+}
+
+export function createAMap(AMap: AMapNamespace, element: HTMLElement, options: MapCreateOptions): MapHandle {
   const { gestures } = options;
   element.classList.add('kwel-map');
   // The JS API has no navigation map type: the normal style with roads, buildings and points is the nearest.
@@ -139,6 +192,7 @@ function createAMap(AMap: AMapNamespace, element: HTMLElement, options: MapCreat
     live.marker.setMap(map);
     return live;
   };
+  let points: AMapMassMarks | undefined;
   let lines: AMapOverlay[] = [];
   let areas: AMapOverlay[] = [];
   let own: { marker: AMapMarker; circle: AMapCircle; bytes: Uint8Array; at: LatLng } | undefined;
@@ -163,6 +217,11 @@ function createAMap(AMap: AMapNamespace, element: HTMLElement, options: MapCreat
         },
         remove: (live) => live.marker.setMap(null),
       });
+    },
+    setPoints(layer) {
+      points?.setMap(null);
+      points = layer && massMarks(AMap, layer);
+      points?.setMap(map);
     },
     setPolylines(next) {
       for (const line of lines) line.setMap(null);

@@ -11,6 +11,7 @@ import type {
   MapFacility,
   MapHandle,
   MapMarker,
+  MapPointLayer,
   MapPolygon,
   MapPolyline,
   MyLocationLayer,
@@ -19,6 +20,13 @@ import { DEFAULT_CAMERA_MOVE_MS } from './MapFacility';
 
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 20;
+/** A point's dot: this share of its icon's drawn width as radius. */
+const DOT_RADIUS_SHARE = 1 / 6;
+/** Pixels around a dot that still count as a tap on it. */
+const DOT_TAP_TOLERANCE = 4;
+const DOT_BORDER = '#ffffff';
+/** Its stacking lives in map.css, as ".leaflet-kwel-points-pane". */
+const POINTS_PANE = 'kwel-points';
 
 function toLeaflet(point: LatLng): L.LatLngExpression {
   return [point.latitude, point.longitude];
@@ -31,6 +39,63 @@ function leafletIcon(bytes: Uint8Array): L.Icon {
     iconSize: [icon.width, icon.height],
     iconAnchor: [icon.width / 2, icon.height],
   });
+}
+
+function dotRadius(bytes: Uint8Array): number {
+  return markerIcon(bytes).width * DOT_RADIUS_SHARE;
+}
+
+/** Test hook: how many points the point layer holds, set once the canvas frame holding them is drawn. */
+function showPointsDrawn(element: HTMLElement, count: number): void {
+  // The canvas redraws in the next animation frame; a frame asked for after it runs after it.
+  requestAnimationFrame(() => {
+    element.dataset.pointsDrawn = String(count);
+  });
+}
+
+/** The same dots as drawn, whatever the selection. */
+function sameDots(a: MapPointLayer, b: MapPointLayer): boolean {
+  return (
+    a.points === b.points && a.icon === b.icon && a.selectedIcon === b.selectedIcon && a.color === b.color
+  );
+}
+
+interface LivePoints {
+  group: L.LayerGroup;
+  layer: MapPointLayer;
+  restyle(next: MapPointLayer): void;
+}
+
+/** Every point a circle marker on the one canvas: a tap on it reaches the layer, not the map. */
+function drawPoints(map: L.Map, canvas: L.Canvas, first: MapPointLayer): LivePoints {
+  let current = first;
+  const dots = first.points.map((position, index) =>
+    L.circleMarker(toLeaflet(position), {
+      renderer: canvas,
+      radius: dotRadius(index === first.selected ? first.selectedIcon : first.icon),
+      color: DOT_BORDER,
+      weight: 1,
+      fillColor: first.color,
+      fillOpacity: 1,
+      bubblingMouseEvents: false,
+    }).on('click', () => current.onTap?.(index)),
+  );
+  const group = L.layerGroup(dots).addTo(map);
+  // The selected point is drawn over its neighbours.
+  dots[first.selected]?.bringToFront();
+  const live: LivePoints = {
+    group,
+    layer: first,
+    restyle(next) {
+      dots[current.selected]?.setRadius(dotRadius(next.icon));
+      const selected = dots[next.selected];
+      selected?.setRadius(dotRadius(next.selectedIcon));
+      selected?.bringToFront();
+      current = next;
+      live.layer = next;
+    },
+  };
+  return live;
 }
 
 interface LiveMarker {
@@ -93,6 +158,11 @@ function createLeafletMap(element: HTMLElement, options: MapCreateOptions): MapH
     return live;
   };
 
+  // One canvas for the point layer: thousands of dots, one element.
+  map.createPane(POINTS_PANE);
+  const canvas = L.canvas({ pane: POINTS_PANE, tolerance: DOT_TAP_TOLERANCE });
+  let points: LivePoints | undefined;
+
   let polylines: L.Polyline[] = [];
   let polygons: L.Polygon[] = [];
   let own: { marker: L.Marker; circle: L.Circle; bytes: Uint8Array; at: LatLng } | undefined;
@@ -118,6 +188,19 @@ function createLeafletMap(element: HTMLElement, options: MapCreateOptions): MapH
         },
         remove: (live) => live.marker.remove(),
       });
+    },
+    setPoints(layer: MapPointLayer | undefined) {
+      // Only the selection moved (a tap): restyle two dots, keep the thousands drawn.
+      if (points && layer && sameDots(points.layer, layer)) {
+        points.restyle(layer);
+        return;
+      }
+      points?.group.remove();
+      points = undefined;
+      delete element.dataset.pointsDrawn;
+      if (!layer) return;
+      points = drawPoints(map, canvas, layer);
+      showPointsDrawn(element, layer.points.length);
     },
     setPolylines(next: readonly MapPolyline[]) {
       for (const line of polylines) line.remove();

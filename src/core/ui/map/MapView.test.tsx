@@ -9,6 +9,7 @@ const handle: MapHandle = {
   camera: { target: DEFAULT_CENTER, zoom: 12 },
   moveCamera() {},
   setMarkers() {},
+  setPoints() {},
   setPolylines() {},
   setPolygons() {},
   setMyLocation() {},

@@ -17,11 +17,12 @@ import {
   type MapGestures,
   type MapHandle,
   type MapMarker,
+  type MapPointLayer,
   type MapPolygon,
   type MapPolyline,
 } from '@/platform/map/MapFacility';
 
-export type { CameraPosition, DrawnLocation, LatLng, MapMarker, MapPolygon, MapPolyline };
+export type { CameraPosition, DrawnLocation, LatLng, MapMarker, MapPointLayer, MapPolygon, MapPolyline };
 export { DEFAULT_CENTER, DEFAULT_CAMERA_MOVE_MS } from '@/platform/map/MapFacility';
 
 /** What a map screen's controller gets once the map exists: the camera. */
@@ -38,6 +39,8 @@ export interface MapViewProps {
   static?: boolean;
   gestures?: MapGestures;
   markers?: readonly MapMarker[];
+  /** Many points on one canvas layer (a day's track), where one element each would be too many. */
+  points?: MapPointLayer;
   polylines?: readonly MapPolyline[];
   polygons?: readonly MapPolygon[];
   /** Shows the own position with this icon, fed with the app's fixes. */
@@ -120,9 +123,10 @@ export function MapView(props: MapViewProps) {
     };
   }, [attempt]);
 
-  const { markers = EMPTY, polylines = EMPTY, polygons = EMPTY, myLocationIcon } = props;
+  const { markers = EMPTY, points, polylines = EMPTY, polygons = EMPTY, myLocationIcon } = props;
   useEffect(() => handle?.setMarkers(markers), [handle, markers]);
   useEffect(() => handle?.setPolylines(polylines), [handle, polylines]);
+  useEffect(() => handle?.setPoints(points), [handle, points]);
   useEffect(() => handle?.setPolygons(polygons), [handle, polygons]);
 
   useEffect(() => {
