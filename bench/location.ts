@@ -1,5 +1,5 @@
 // The location run of the benchmark: the map chunks' sizes, and on a slowed-down CPU the first map
-// drawn (Leaflet), the partner's marker after opening the map home, and one day of 500 points.
+// drawn (Leaflet), the partner's marker after opening the map home, and one day of 5 000 points.
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -7,14 +7,17 @@ import type { Browser, Page } from 'playwright-core';
 import { CPU_SLOWDOWN, devToken, median, seedSignedIn, withSlowPage } from './kit';
 
 const RUNS = 3;
-const TRACK_POINTS = 500;
+/** The partner's uploads: the map home marks the last one. */
+const UPLOADS = 50;
+const TRACK_POINTS = 5_000;
+const BUDGET_TRACK_MS = 300;
 /** The chunks that only the map screens load. */
 const MAP_CHUNKS = /^(leafletMap|amapMap|MapView|HomeMap|amapHome|Track|Range|MapPage|Supervisory|MarkInfo)-/;
 
 declare global {
   interface Window {
     __mapTimes?: Promise<{ map: number; marker: number }>;
-    __trackDrawn?: Promise<number>;
+    __trackDrawn?: Promise<{ tap: number; reply: number }>;
   }
 }
 
@@ -46,7 +49,10 @@ window.__mapTimes = new Promise((resolve) => {
 });
 `;
 
-/** From the tap on "wz" to the painted frame with every point of the day and the line. */
+/**
+ * From the tap on "wz", and from the history reply's arrival, to the painted frame with every point
+ * of the day and the line.
+ */
 const TRACK_PROBE = `
 window.__trackDrawn = new Promise((resolve) => {
   let tapped;
@@ -57,18 +63,42 @@ window.__trackDrawn = new Promise((resolve) => {
   const observer = new MutationObserver(() => {
     if (tapped === undefined) return;
     const page = document.querySelector('[data-route="Track"]');
-    if (!page || page.querySelectorAll('[data-testid^="marker-point-"]').length < ${TRACK_POINTS}) return;
+    if (!page || !page.querySelector('[data-points-drawn="${TRACK_POINTS}"]')) return;
     if (!page.querySelector('path.leaflet-interactive, .leaflet-overlay-pane path')) return;
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now() - tapped);
+      channel.port1.onmessage = () => {
+        const now = performance.now();
+        const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('/location/history')).pop();
+        resolve({ tap: now - tapped, reply: reply ? now - reply.responseEnd : NaN });
+      };
       channel.port2.postMessage(null);
     });
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-points-drawn'] });
 });
 `;
+
+/** Points on a grid around Tian'anmen, a few metres apart, as the server sends them (text). */
+function trackPoint(i: number): { latitude: string; longitude: string } {
+  return {
+    latitude: (39.9 + (i % 100) * 0.0003).toFixed(6),
+    longitude: (116.38 + Math.floor(i / 100) * 0.0006).toFixed(6),
+  };
+}
+
+/** The history reply of a day with TRACK_POINTS points. */
+function trackReply(): string {
+  const list = Array.from({ length: TRACK_POINTS }, (_, i) => ({
+    ...trackPoint(i),
+    timestamp: `${String(Math.floor(i / 240)).padStart(2, '0')}:${String(Math.floor(i / 4) % 60).padStart(2, '0')}`,
+    address: `第${i + 1}个点`,
+    message: '停留 1 分钟',
+    day: '2026-12-27',
+  }));
+  return JSON.stringify({ code: 0, msg: '操作成功', data: { list } });
+}
 
 async function post(apiUrl: string, path: string, body: unknown, token = ''): Promise<void> {
   await fetch(apiUrl + path, {
@@ -103,16 +133,17 @@ export async function locationBench(
 
   await post(apiUrl, '/__dev/couple', { userId: 1, partnerId: 2 });
   const partner = await devToken(apiUrl, 2);
-  // A day of points for the partner, the last one where the map home marks the partner.
-  for (let i = 0; i < TRACK_POINTS; i++) {
-    const latitude = (39.9 + (i % 50) * 0.0006).toFixed(6);
-    const longitude = (116.38 + Math.floor(i / 50) * 0.003).toFixed(6);
+  // A few uploads for the partner, the last one where the map home marks the partner.
+  for (let i = 0; i < UPLOADS; i++) {
+    const { latitude, longitude } = trackPoint(i);
     await post(apiUrl, '/location/add', { latitude, longitude, address: `第${i + 1}个点` }, partner);
   }
   const token = await devToken(apiUrl, 1);
   const maps: number[] = [];
   const markers: number[] = [];
   const tracks: number[] = [];
+  const replies: number[] = [];
+  const reply = trackReply();
   for (let i = 0; i < RUNS; i++) {
     console.log(`Map home ${i + 1} of ${RUNS}…`);
     const times = await withSlowPage(browser, async (page) => {
@@ -122,21 +153,42 @@ export async function locationBench(
     maps.push(times.map);
     markers.push(times.marker);
     console.log(`Track of ${TRACK_POINTS} points ${i + 1} of ${RUNS}…`);
-    tracks.push(
-      await withSlowPage(browser, async (page) => {
-        await openMapHome(page, appUrl, token, TRACK_PROBE);
-        await page.getByRole('button', { name: 'wz' }).click();
-        return page.evaluate(() => window.__trackDrawn ?? Promise.resolve(NaN));
-      }),
-    );
+    const track = await withSlowPage(browser, async (page) => {
+      await page.route(
+        (url) => url.pathname.endsWith('/location/history'),
+        (route) => route.fulfill({ contentType: 'application/json', body: reply }),
+      );
+      await openMapHome(page, appUrl, token, TRACK_PROBE);
+      await page.getByRole('button', { name: 'wz' }).click();
+      return page.evaluate(() => window.__trackDrawn ?? Promise.resolve({ tap: NaN, reply: NaN }));
+    });
+    tracks.push(track.tap);
+    replies.push(track.reply);
   }
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
+  const drawn = median(replies);
   return [
-    ['Location figure', 'Value'],
-    ...sizes.map((s) => [`Map chunk ${s.file} (gzip)`, kb(s.gzip)]),
-    [`Tap on "情侣定位" to the first map drawn, Leaflet (CPU ${CPU_SLOWDOWN}x, median of ${RUNS})`, ms(maps)],
-    [`Tap on "情侣定位" to the partner's marker drawn (same)`, ms(markers)],
-    [`Tap on "wz" to ${TRACK_POINTS} points and the line drawn (same)`, ms(tracks)],
+    ['Location figure', 'Value', 'Budget', ''],
+    ...sizes.map((s) => [`Map chunk ${s.file} (gzip)`, kb(s.gzip), '', '']),
+    [
+      `Tap on "情侣定位" to the first map drawn, Leaflet (CPU ${CPU_SLOWDOWN}x, median of ${RUNS})`,
+      ms(maps),
+      '',
+      '',
+    ],
+    [`Tap on "情侣定位" to the partner's marker drawn (same)`, ms(markers), '', ''],
+    [
+      `Tap on "wz" to ${TRACK_POINTS} points and the line drawn, page and map opening included (same)`,
+      ms(tracks),
+      '',
+      '',
+    ],
+    [
+      `Track reply of ${TRACK_POINTS} points to the points and the line drawn (same)`,
+      ms(replies),
+      `<= ${BUDGET_TRACK_MS} ms`,
+      drawn <= BUDGET_TRACK_MS ? 'within' : 'OVER',
+    ],
   ];
 }
