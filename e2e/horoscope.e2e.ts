@@ -2,7 +2,7 @@ import { Buffer } from 'node:buffer';
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { seedUsers } from '../devserver/seed';
-import { api, expect, openSignedIn, test, tokenFor } from './fixtures';
+import { api, expect, expectListRows, openSignedIn, test, tokenFor } from './fixtures';
 
 const me = seedUsers()[0]!;
 
@@ -82,11 +82,11 @@ test('a user without a birthday sets one, reads the fortune, shares it and reads
   await expect(page.getByTestId('fortune-block').getByText(today.name!)).toBeVisible();
 
   // The image list loads page by page as the column is scrolled to its end.
-  const articles = page.getByTestId('image-article');
-  await expect(articles).toHaveCount(20);
+  const column = page.locator('.horo-home-scroll');
+  await expectListRows(column, 20);
   await expect(async () => {
-    await page.locator('.horo-home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(articles).toHaveCount(25, { timeout: 1000 });
+    await column.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expectListRows(column, 25);
   }).toPass();
   await expect(page.getByText('到底啦～～～')).toBeVisible();
 

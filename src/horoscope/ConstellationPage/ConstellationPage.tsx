@@ -140,31 +140,27 @@ const VideoStrip = observer(function VideoStrip({ c }: C) {
   );
 });
 
-const ImageArticles = observer(function ImageArticles({ c }: C) {
+/** One image article of the home's list. */
+function ImageArticle({ c, item }: C & { item: JsonMap }) {
   const w = (n: number) => SizeMacro.setWidth(n);
   return (
-    <div className="horo-image-list">
-      {c.imageList.items.map((item, i) => (
-        <div
-          key={readText(item, 'id') || i}
-          role="button"
-          className="horo-image-item"
-          data-testid="image-article"
-          onClick={() => c.gotoImageDetail(item)}
-        >
-          <ArticleImage src={readText(item, 'mainImage')} width={w(126)} height={w(74)} radius={5} />
-          <div className="horo-image-body">
-            <div className="horo-clamp-2">{readText(item, 'title')}</div>
-            <div className="horo-image-meta">
-              <span>{readText(item, 'createdAt')}</span>
-              <span>{readText(item, 'views', '0')}浏览</span>
-            </div>
-          </div>
+    <div
+      role="button"
+      className="horo-image-item"
+      data-testid="image-article"
+      onClick={() => c.gotoImageDetail(item)}
+    >
+      <ArticleImage src={readText(item, 'mainImage')} width={w(126)} height={w(74)} radius={5} />
+      <div className="horo-image-body">
+        <div className="horo-clamp-2">{readText(item, 'title')}</div>
+        <div className="horo-image-meta">
+          <span>{readText(item, 'createdAt')}</span>
+          <span>{readText(item, 'views', '0')}浏览</span>
         </div>
-      ))}
+      </div>
     </div>
   );
-});
+}
 
 /** The horoscope home. */
 export const ConstellationPage = observer(function ConstellationPage() {
@@ -175,7 +171,10 @@ export const ConstellationPage = observer(function ConstellationPage() {
         className="horo-home-scroll"
         onRefresh={() => c.refreshData()}
         onLoadMore={() => c.loadImageMoreData()}
-        hasMore={c.imageList.hasMore}
+        list={c.imageList}
+        rowKey={(item, i) => readText(item, 'id') || i}
+        renderRow={(item) => <ImageArticle c={c} item={item} />}
+        rowsBox={{ className: 'horo-image-list' }}
       >
         <div className="horo-status-gap" />
         <NavBar className="horo-home-bar" onBack={() => nav.back()}>
@@ -184,8 +183,6 @@ export const ConstellationPage = observer(function ConstellationPage() {
         <TopCard c={c} />
         <CenterFunctions c={c} />
         <VideoStrip c={c} />
-        <ImageArticles c={c} />
-        <div className="horo-home-end" />
       </EasyRefreshList>
     </div>
   );

@@ -175,7 +175,7 @@ describe('Leaflet point layer', () => {
     expect(element.querySelectorAll('.leaflet-marker-icon')).toHaveLength(0);
     await frame();
     expect(element.dataset.pointsDrawn).toBe('2');
-    // Sizes from the icons' drawn widths (30 and 60 CSS px); the selected one last, on top.
+    // A small dot, then the selected one's big dot over it.
     expect(drawn.radii).toEqual([5, 10]);
     handle.setPoints(undefined);
     expect(element.dataset.pointsDrawn).toBeUndefined();

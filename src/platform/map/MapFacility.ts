@@ -31,9 +31,9 @@ export interface MapMarker {
  */
 export interface MapPointLayer {
   points: readonly LatLng[];
-  /** PNG bytes as for a marker: the SDK's mass-marker layer draws them; a canvas of dots takes their size. */
+  /** PNG bytes as for a marker, for an SDK that draws icons en masse; a layer of dots draws small dots. */
   icon: Uint8Array;
-  /** The point drawn with `selectedIcon`; -1 for none. */
+  /** The point drawn with `selectedIcon` (a big dot); -1 for none. */
   selected: number;
   selectedIcon: Uint8Array;
   /** A CSS colour: the dots' fill where the library draws dots in place of the icon. */

@@ -20,8 +20,9 @@ import { DEFAULT_CAMERA_MOVE_MS } from './MapFacility';
 
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 20;
-/** A point's dot: this share of its icon's drawn width as radius. */
-const DOT_RADIUS_SHARE = 1 / 6;
+/** Dots in place of the icons (a canvas of images would cost more than the budget): radii in CSS px. */
+const DOT_RADIUS = 5;
+const SELECTED_DOT_RADIUS = 10;
 /** Pixels around a dot that still count as a tap on it. */
 const DOT_TAP_TOLERANCE = 4;
 const DOT_BORDER = '#ffffff';
@@ -41,10 +42,6 @@ function leafletIcon(bytes: Uint8Array): L.Icon {
   });
 }
 
-function dotRadius(bytes: Uint8Array): number {
-  return markerIcon(bytes).width * DOT_RADIUS_SHARE;
-}
-
 /** Test hook: how many points the point layer holds, set once the canvas frame holding them is drawn. */
 function showPointsDrawn(element: HTMLElement, count: number): void {
   // The canvas redraws in the next animation frame; a frame asked for after it runs after it.
@@ -53,11 +50,9 @@ function showPointsDrawn(element: HTMLElement, count: number): void {
   });
 }
 
-/** The same dots as drawn, whatever the selection. */
+/** The same dots as drawn, whatever the selection; the icons only size an SDK's markers. */
 function sameDots(a: MapPointLayer, b: MapPointLayer): boolean {
-  return (
-    a.points === b.points && a.icon === b.icon && a.selectedIcon === b.selectedIcon && a.color === b.color
-  );
+  return a.points === b.points && a.color === b.color;
 }
 
 interface LivePoints {
@@ -68,33 +63,30 @@ interface LivePoints {
 
 /** Every point a circle marker on the one canvas: a tap on it reaches the layer, not the map. */
 function drawPoints(map: L.Map, canvas: L.Canvas, first: MapPointLayer): LivePoints {
-  let current = first;
   const dots = first.points.map((position, index) =>
     L.circleMarker(toLeaflet(position), {
       renderer: canvas,
-      radius: dotRadius(index === first.selected ? first.selectedIcon : first.icon),
+      radius: index === first.selected ? SELECTED_DOT_RADIUS : DOT_RADIUS,
       color: DOT_BORDER,
       weight: 1,
       fillColor: first.color,
       fillOpacity: 1,
       bubblingMouseEvents: false,
-    }).on('click', () => current.onTap?.(index)),
+    }).on('click', () => live.layer.onTap?.(index)),
   );
-  const group = L.layerGroup(dots).addTo(map);
-  // The selected point is drawn over its neighbours.
-  dots[first.selected]?.bringToFront();
   const live: LivePoints = {
-    group,
+    group: L.layerGroup(dots).addTo(map),
     layer: first,
     restyle(next) {
-      dots[current.selected]?.setRadius(dotRadius(next.icon));
-      const selected = dots[next.selected];
-      selected?.setRadius(dotRadius(next.selectedIcon));
-      selected?.bringToFront();
-      current = next;
+      if (live.layer.selected !== next.selected) {
+        dots[live.layer.selected]?.setRadius(DOT_RADIUS);
+        dots[next.selected]?.setRadius(SELECTED_DOT_RADIUS).bringToFront();
+      }
       live.layer = next;
     },
   };
+  // The selected point is drawn over its neighbours.
+  dots[first.selected]?.bringToFront();
   return live;
 }
 
