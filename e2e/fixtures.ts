@@ -141,15 +141,8 @@ interface ContrastNode {
  */
 export async function expectReadable(page: Page, testInfo: TestInfo = test.info()): Promise<void> {
   // A text still fading or sliding in reads lighter than it is drawn: let the style sheet's animations
-  // end (a spinner's never does), then the sheets and dialogs animated by script.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  // end, then the sheets and dialogs animated by script.
+  await untilSettled(page);
   await page.waitForTimeout(SCRIPTED_ANIMATION_MS);
   const results = await new AxeBuilder({ page })
     .withRules(['color-contrast'])
@@ -389,19 +382,23 @@ export async function signedInPage(
 }
 
 /**
- * Waits until the element and what holds it have stopped moving: a page sliding in, a notice rising.
- * Boxes read mid-move come from different frames, and a hit test there can miss a box still off screen.
+ * Waits until the element and what holds it (or, given the page, everything on it) have stopped moving:
+ * a page sliding in, a notice rising. Boxes read mid-move come from different frames, and a hit test
+ * there can miss a box still off screen. A spinner never stops and is not waited for.
  */
-export async function untilSettled(locator: Locator): Promise<void> {
-  await locator.evaluate(async (element) => {
-    const moving = element.ownerDocument.getAnimations().filter((animation) => {
+export async function untilSettled(scope: Page | Locator): Promise<void> {
+  const whole = 'goto' in scope;
+  const element = whole ? scope.locator(':root') : scope;
+  await element.evaluate(async (at, everything) => {
+    const moving = at.ownerDocument.getAnimations().filter((animation) => {
+      if (!Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity)) return false;
+      if (everything) return true;
       const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
-      const ends = Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity);
-      return ends && target !== null && target.contains(element);
+      return target !== null && target.contains(at);
     });
     // A cancelled animation (the element left) rejects; it has stopped moving all the same.
     await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
-  });
+  }, whole);
 }
 
 /** A windowed list mounts only the rows near the screen; this waits for the number of rows it holds. */
