@@ -14,6 +14,8 @@ interface ListScreen {
   name: string;
   /** The list request's path; its first reply carries the long page, later ones are empty. */
   path: string;
+  /** Set when requests to the path differ by their query (two lists of one endpoint). */
+  query?: string;
   row: string;
   /** Taps from the signed-in start to the screen. */
   open: (page: Page) => Promise<void>;
@@ -50,6 +52,18 @@ const SCREENS: ListScreen[] = [
     row: '.score-row',
     open: mineThen('我的积分'),
   },
+  {
+    name: 'Horoscope image articles',
+    path: '/constellation/article/list',
+    query: 'articleType=2',
+    row: '[data-testid="image-article"]',
+    open: async (page) => {
+      await page.getByText('应用', { exact: true }).click();
+      const store = page.getByTestId('app-tab');
+      await store.getByRole('tab', { name: '星座运势' }).click();
+      await store.getByTestId('store-row').filter({ hasText: '今日运势' }).click();
+    },
+  },
 ];
 
 /** Collects the long tasks from the start, for the page to read back. Plain text, as the other probes. */
@@ -83,7 +97,7 @@ function measure(browser: Browser, appUrl: string, token: string, screen: ListSc
     const body = JSON.stringify({ code: 0, msg: '操作成功', data: { list: longRows(), total: ROWS } });
     const empty = JSON.stringify({ code: 0, msg: '操作成功', data: { list: [] } });
     await page.route(
-      (url) => url.pathname.endsWith(screen.path),
+      (url) => url.pathname.endsWith(screen.path) && url.search.includes(screen.query ?? ''),
       async (route) => {
         const first = !answered;
         answered = true;
