@@ -2,6 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map.css';
 import { showCamera } from './cameraAttributes';
+import { createDotLayer } from './leafletDots';
 import { markerIcon } from './markerIcon';
 import { syncById } from './syncById';
 import type {
@@ -20,12 +21,6 @@ import { DEFAULT_CAMERA_MOVE_MS } from './MapFacility';
 
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 20;
-/** Dots in place of the icons (a canvas of images would cost more than the budget): radii in CSS px. */
-const DOT_RADIUS = 5;
-const SELECTED_DOT_RADIUS = 10;
-/** Pixels around a dot that still count as a tap on it. */
-const DOT_TAP_TOLERANCE = 4;
-const DOT_BORDER = '#ffffff';
 /** Its stacking lives in map.css, as ".leaflet-kwel-points-pane". */
 const POINTS_PANE = 'kwel-points';
 
@@ -40,54 +35,6 @@ function leafletIcon(bytes: Uint8Array): L.Icon {
     iconSize: [icon.width, icon.height],
     iconAnchor: [icon.width / 2, icon.height],
   });
-}
-
-/** Test hook: how many points the point layer holds, set once the canvas frame holding them is drawn. */
-function showPointsDrawn(element: HTMLElement, count: number): void {
-  // The canvas redraws in the next animation frame; a frame asked for after it runs after it.
-  requestAnimationFrame(() => {
-    element.dataset.pointsDrawn = String(count);
-  });
-}
-
-/** The same dots as drawn, whatever the selection; the icons only size an SDK's markers. */
-function sameDots(a: MapPointLayer, b: MapPointLayer): boolean {
-  return a.points === b.points && a.color === b.color;
-}
-
-interface LivePoints {
-  group: L.LayerGroup;
-  layer: MapPointLayer;
-  restyle(next: MapPointLayer): void;
-}
-
-/** Every point a circle marker on the one canvas: a tap on it reaches the layer, not the map. */
-function drawPoints(map: L.Map, canvas: L.Canvas, first: MapPointLayer): LivePoints {
-  const dots = first.points.map((position, index) =>
-    L.circleMarker(toLeaflet(position), {
-      renderer: canvas,
-      radius: index === first.selected ? SELECTED_DOT_RADIUS : DOT_RADIUS,
-      color: DOT_BORDER,
-      weight: 1,
-      fillColor: first.color,
-      fillOpacity: 1,
-      bubblingMouseEvents: false,
-    }).on('click', () => live.layer.onTap?.(index)),
-  );
-  const live: LivePoints = {
-    group: L.layerGroup(dots).addTo(map),
-    layer: first,
-    restyle(next) {
-      if (live.layer.selected !== next.selected) {
-        dots[live.layer.selected]?.setRadius(DOT_RADIUS);
-        dots[next.selected]?.setRadius(SELECTED_DOT_RADIUS).bringToFront();
-      }
-      live.layer = next;
-    },
-  };
-  // The selected point is drawn over its neighbours.
-  dots[first.selected]?.bringToFront();
-  return live;
 }
 
 interface LiveMarker {
@@ -128,8 +75,12 @@ function createLeafletMap(element: HTMLElement, options: MapCreateOptions): MapH
   map.on('moveend zoomend', syncCamera);
   syncCamera();
 
+  const dots = createDotLayer(map, map.createPane(POINTS_PANE), element);
   map.on('click', (event: L.LeafletMouseEvent) => {
-    options.onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng });
+    // A tap on a point is not also a tap on the map.
+    const point = dots.hit(event.containerPoint);
+    if (point !== undefined) dots.layer?.onTap?.(point);
+    else options.onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng });
   });
 
   // A map laid out while hidden (a tab not yet shown) has no size; it takes one when shown.
@@ -149,11 +100,6 @@ function createLeafletMap(element: HTMLElement, options: MapCreateOptions): MapH
     live.marker.getElement()?.setAttribute('data-testid', `marker-${spec.id}`);
     return live;
   };
-
-  // One canvas for the point layer: thousands of dots, one element.
-  map.createPane(POINTS_PANE);
-  const canvas = L.canvas({ pane: POINTS_PANE, tolerance: DOT_TAP_TOLERANCE });
-  let points: LivePoints | undefined;
 
   let polylines: L.Polyline[] = [];
   let polygons: L.Polygon[] = [];
@@ -182,17 +128,7 @@ function createLeafletMap(element: HTMLElement, options: MapCreateOptions): MapH
       });
     },
     setPoints(layer: MapPointLayer | undefined) {
-      // Only the selection moved (a tap): restyle two dots, keep the thousands drawn.
-      if (points && layer && sameDots(points.layer, layer)) {
-        points.restyle(layer);
-        return;
-      }
-      points?.group.remove();
-      points = undefined;
-      delete element.dataset.pointsDrawn;
-      if (!layer) return;
-      points = drawPoints(map, canvas, layer);
-      showPointsDrawn(element, layer.points.length);
+      dots.set(layer);
     },
     setPolylines(next: readonly MapPolyline[]) {
       for (const line of polylines) line.remove();
