@@ -20,18 +20,20 @@ export async function withSlowPage<T>(
   }
 }
 
-/** The preferences a finished sign-in leaves, in place before the app's code runs. */
-export async function seedSignedIn(page: Page, token: string): Promise<void> {
+/** A script that leaves the preferences of a finished sign-in, in place before the app's code runs. */
+export function signedInScript(token: string): string {
   const prefs = {
     Token: JSON.stringify({ token }),
     privacy_accepted: 'true',
     is_first_install: 'false',
     isFirstLaunch: 'false',
   };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, prefs);
+  return `for (const [key, value] of Object.entries(${JSON.stringify(prefs)}))
+  localStorage.setItem('CapacitorStorage.' + key, value);`;
+}
+
+export async function seedSignedIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript(signedInScript(token));
 }
 
 /** A token of a devserver seed user, as a finished sign-in would have stored it. */

@@ -1,7 +1,8 @@
 // The list run of the benchmark: each list screen answered with one page of 10 000 rows, on a
-// slowed-down CPU: the longest main-thread task from the tap to the drawn rows, and the rows mounted.
-import type { Browser, Page } from 'playwright-core';
-import { CPU_SLOWDOWN, devToken, seedSignedIn, withSlowPage } from './kit';
+// slowed-down CPU: the longest main-thread task from the list's request to its drawn rows, and the
+// rows mounted.
+import { BareBrowser, withBarePage, type BarePage } from './bare';
+import { CPU_SLOWDOWN, devToken, signedInScript } from './kit';
 
 const ROWS = 10_000;
 const BUDGET_LONGEST_TASK_MS = 200;
@@ -18,13 +19,15 @@ interface ListScreen {
   query?: string;
   row: string;
   /** Taps from the signed-in start to the screen. */
-  open: (page: Page) => Promise<void>;
+  open: (page: BarePage) => Promise<void>;
 }
 
-const mineThen = (entry: string) => async (page: Page) => {
-  await page.getByText('我的', { exact: true }).click();
-  await page.getByText(entry, { exact: true }).click();
+const mineThen = (entry: string) => async (page: BarePage) => {
+  await page.tap({ text: '我的' });
+  await page.tap({ text: entry });
 };
+
+const STORE = '[data-testid="app-tab"]';
 
 const SCREENS: ListScreen[] = [
   {
@@ -37,7 +40,7 @@ const SCREENS: ListScreen[] = [
     name: 'App store tab',
     path: '/application/list',
     row: '[data-testid="store-row"]',
-    open: async (page) => page.getByText('应用', { exact: true }).click(),
+    open: (page) => page.tap({ text: '应用' }),
   },
   { name: 'Feedback wall', path: '/user/feedbackList', row: '.feedback-entry', open: mineThen('反馈语廊') },
   {
@@ -58,10 +61,9 @@ const SCREENS: ListScreen[] = [
     query: 'articleType=2',
     row: '[data-testid="image-article"]',
     open: async (page) => {
-      await page.getByText('应用', { exact: true }).click();
-      const store = page.getByTestId('app-tab');
-      await store.getByRole('tab', { name: '星座运势' }).click();
-      await store.getByTestId('store-row').filter({ hasText: '今日运势' }).click();
+      await page.tap({ text: '应用' });
+      await page.tap({ text: '星座运势', within: STORE });
+      await page.tap({ text: '今日运势', within: STORE });
     },
   },
 ];
@@ -91,41 +93,43 @@ interface ListFigure {
   mounted: number;
 }
 
-function measure(browser: Browser, appUrl: string, token: string, screen: ListScreen): Promise<ListFigure> {
-  return withSlowPage(browser, async (page) => {
+function measure(
+  browser: BareBrowser,
+  appUrl: string,
+  token: string,
+  screen: ListScreen,
+): Promise<ListFigure> {
+  return withBarePage(browser, async (page) => {
     let answered = false;
     const body = JSON.stringify({ code: 0, msg: '操作成功', data: { list: longRows(), total: ROWS } });
     const empty = JSON.stringify({ code: 0, msg: '操作成功', data: { list: [] } });
-    await page.route(
-      (url) => url.pathname.endsWith(screen.path) && url.search.includes(screen.query ?? ''),
-      async (route) => {
-        const first = !answered;
-        answered = true;
-        await route.fulfill({ contentType: 'application/json', body: first ? body : empty });
-      },
-    );
-    await seedSignedIn(page, token);
+    await page.replaceBodies(`*${screen.path}*`, (url) => {
+      if (!url.pathname.endsWith(screen.path) || !url.search.includes(screen.query ?? '')) return undefined;
+      const first = !answered;
+      answered = true;
+      return first ? body : empty;
+    });
+    await page.addInitScript(signedInScript(token));
     await page.addInitScript(LONG_TASK_PROBE);
     await page.goto(appUrl);
-    await page.getByText('我的', { exact: true }).waitFor();
-    const started = await page.evaluate(() => performance.now());
     await screen.open(page);
-    await page.locator(screen.row).first().waitFor({ timeout: DRAWN_WAIT_MS });
-    await page.waitForTimeout(SETTLE_MS);
-    return page.evaluate(
-      ({ from, row }) => {
-        const tasks = (window as unknown as { __longTasks: [number, number][] }).__longTasks;
-        const longest = Math.max(0, ...tasks.filter(([at]) => at >= from).map(([, ms]) => ms));
-        return { longestTaskMs: longest, mounted: document.querySelectorAll(row).length };
-      },
-      { from: started, row: screen.row },
-    );
+    await page.waitFor(`document.querySelector(${JSON.stringify(screen.row)})`, DRAWN_WAIT_MS);
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+    // From the list's request on: the taps and the page's opening are not the list's work, and the
+    // favourites are asked for while the tab host starts.
+    return page.evaluate<ListFigure>(`(() => {
+      const asked = performance.getEntriesByType('resource').find((e) => e.name.includes(${JSON.stringify(screen.path)}));
+      const from = asked ? asked.startTime : 0;
+      const longest = Math.max(0, ...window.__longTasks.filter(([at]) => at >= from).map(([, ms]) => ms));
+      return { longestTaskMs: longest, mounted: document.querySelectorAll(${JSON.stringify(screen.row)}).length };
+    })()`);
   });
 }
 
 /** Runs every list screen and answers the table rows to print. */
-export async function listsBench(browser: Browser, apiUrl: string, appUrl: string): Promise<string[][]> {
+export async function listsBench(apiUrl: string, appUrl: string): Promise<string[][]> {
   const token = await devToken(apiUrl);
+  const browser = await BareBrowser.launch();
   const rows: string[][] = [
     [
       `List screen, one page of ${ROWS} rows (CPU ${CPU_SLOWDOWN}x)`,
@@ -137,22 +141,33 @@ export async function listsBench(browser: Browser, apiUrl: string, appUrl: strin
       '',
     ],
   ];
-  for (const screen of SCREENS) {
-    console.log(`List: ${screen.name}…`);
-    try {
-      const figure = await measure(browser, appUrl, token, screen);
-      rows.push([
-        screen.name,
-        `${figure.longestTaskMs.toFixed(0)} ms`,
-        `<= ${BUDGET_LONGEST_TASK_MS} ms`,
-        figure.longestTaskMs <= BUDGET_LONGEST_TASK_MS ? 'within' : 'OVER',
-        `${figure.mounted}`,
-        `<= ${BUDGET_MOUNTED_ROWS}`,
-        figure.mounted <= BUDGET_MOUNTED_ROWS ? 'within' : 'OVER',
-      ]);
-    } catch (error) {
-      rows.push([screen.name, 'not measured', '', '', String(error).split('\n')[0] ?? '', '', '']);
-    }
+  try {
+    for (const screen of SCREENS) rows.push(await figureRow(browser, appUrl, token, screen));
+  } finally {
+    await browser.close();
   }
   return rows;
+}
+
+async function figureRow(
+  browser: BareBrowser,
+  appUrl: string,
+  token: string,
+  screen: ListScreen,
+): Promise<string[]> {
+  console.log(`List: ${screen.name}…`);
+  try {
+    const figure = await measure(browser, appUrl, token, screen);
+    return [
+      screen.name,
+      `${figure.longestTaskMs.toFixed(0)} ms`,
+      `<= ${BUDGET_LONGEST_TASK_MS} ms`,
+      figure.longestTaskMs <= BUDGET_LONGEST_TASK_MS ? 'within' : 'OVER',
+      `${figure.mounted}`,
+      `<= ${BUDGET_MOUNTED_ROWS}`,
+      figure.mounted <= BUDGET_MOUNTED_ROWS ? 'within' : 'OVER',
+    ];
+  } catch (error) {
+    return [screen.name, 'not measured', '', '', String(error).split('\n')[0] ?? '', '', ''];
+  }
 }

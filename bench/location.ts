@@ -3,8 +3,8 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
-import { CPU_SLOWDOWN, devToken, median, seedSignedIn, withSlowPage } from './kit';
+import { BareBrowser, withBarePage, type BarePage } from './bare';
+import { CPU_SLOWDOWN, devToken, median, signedInScript } from './kit';
 
 const RUNS = 3;
 /** The partner's uploads: the map home marks the last one. */
@@ -13,13 +13,6 @@ const TRACK_POINTS = 5_000;
 const BUDGET_TRACK_MS = 300;
 /** The chunks that only the map screens load. */
 const MAP_CHUNKS = /^(leafletMap|amapMap|MapView|HomeMap|amapHome|Track|Range|MapPage|Supervisory|MarkInfo)-/;
-
-declare global {
-  interface Window {
-    __mapTimes?: Promise<{ map: number; marker: number }>;
-    __trackDrawn?: Promise<{ tap: number; reply: number }>;
-  }
-}
 
 /**
  * From the tap on the favourite "情侣定位" to the painted frames that hold the first map and then the
@@ -108,21 +101,16 @@ async function post(apiUrl: string, path: string, body: unknown, token = ''): Pr
   });
 }
 
-async function openMapHome(page: Page, appUrl: string, token: string, probe: string): Promise<void> {
-  await seedSignedIn(page, token);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.hasShownLocationDialog', 'true'));
+async function openMapHome(page: BarePage, appUrl: string, token: string, probe: string): Promise<void> {
+  await page.addInitScript(signedInScript(token));
+  await page.addInitScript(`localStorage.setItem('CapacitorStorage.hasShownLocationDialog', 'true');`);
   await page.addInitScript(probe);
   await page.goto(appUrl);
-  await page.getByTestId('home-tab').getByText('情侣定位').first().click();
+  await page.tap({ text: '情侣定位', within: '[data-testid="home-tab"]' });
 }
 
 /** Sizes of the map chunks, the map timings and the track timing, as table rows. */
-export async function locationBench(
-  browser: Browser,
-  apiUrl: string,
-  appUrl: string,
-  outDir: string,
-): Promise<string[][]> {
+export async function locationBench(apiUrl: string, appUrl: string, outDir: string): Promise<string[][]> {
   const assets = (await readdir(join(outDir, 'assets'))).filter((f) => MAP_CHUNKS.test(f));
   const sizes = await Promise.all(
     assets.map(async (file) => ({
@@ -144,26 +132,28 @@ export async function locationBench(
   const tracks: number[] = [];
   const replies: number[] = [];
   const reply = trackReply();
-  for (let i = 0; i < RUNS; i++) {
-    console.log(`Map home ${i + 1} of ${RUNS}…`);
-    const times = await withSlowPage(browser, async (page) => {
-      await openMapHome(page, appUrl, token, MAP_PROBE);
-      return page.evaluate(() => window.__mapTimes ?? Promise.resolve({ map: NaN, marker: NaN }));
-    });
-    maps.push(times.map);
-    markers.push(times.marker);
-    console.log(`Track of ${TRACK_POINTS} points ${i + 1} of ${RUNS}…`);
-    const track = await withSlowPage(browser, async (page) => {
-      await page.route(
-        (url) => url.pathname.endsWith('/location/history'),
-        (route) => route.fulfill({ contentType: 'application/json', body: reply }),
-      );
-      await openMapHome(page, appUrl, token, TRACK_PROBE);
-      await page.getByRole('button', { name: 'wz' }).click();
-      return page.evaluate(() => window.__trackDrawn ?? Promise.resolve({ tap: NaN, reply: NaN }));
-    });
-    tracks.push(track.tap);
-    replies.push(track.reply);
+  const browser = await BareBrowser.launch();
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      console.log(`Map home ${i + 1} of ${RUNS}…`);
+      const times = await withBarePage(browser, async (page) => {
+        await openMapHome(page, appUrl, token, MAP_PROBE);
+        return page.evaluate<{ map: number; marker: number }>('window.__mapTimes');
+      });
+      maps.push(times.map);
+      markers.push(times.marker);
+      console.log(`Track of ${TRACK_POINTS} points ${i + 1} of ${RUNS}…`);
+      const track = await withBarePage(browser, async (page) => {
+        await page.replaceBodies('*/location/history*', () => reply);
+        await openMapHome(page, appUrl, token, TRACK_PROBE);
+        await page.tap({ label: 'wz' });
+        return page.evaluate<{ tap: number; reply: number }>('window.__trackDrawn');
+      });
+      tracks.push(track.tap);
+      replies.push(track.reply);
+    }
+  } finally {
+    await browser.close();
   }
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;

@@ -376,7 +376,7 @@ async function main(): Promise<void> {
       console.log(`  ${asset.file}: ${kb(asset.raw)} raw, ${kb(asset.gzip)} gzip`);
 
     // After the starts: its couple and its day of points would change what they draw.
-    const locationRows = await locationBench(browser, served.apiUrl, served.appUrl, outDir);
+    const locationRows = await locationBench(served.apiUrl, served.appUrl, outDir);
     console.log('');
     printTable(locationRows);
     await fetch(`${served.apiUrl}/__dev/reset`, { method: 'POST' });
@@ -385,7 +385,7 @@ async function main(): Promise<void> {
     printTable(await horoscopeShareBench(browser, served.appUrl, served.apiUrl));
 
     console.log('');
-    printTable(await listsBench(browser, served.apiUrl, served.appUrl));
+    printTable(await listsBench(served.apiUrl, served.appUrl));
 
     // Last: its couple and long history would change what the signed-in start above draws.
     const chatRows = await chatBench(browser, served.apiUrl, served.appUrl);

@@ -70,7 +70,11 @@ export const FeedbackList = observer(function FeedbackList({ keys }: { keys?: Ma
   const c = useController(() => new FeedbackListController());
   const colors = new CommonColor();
   const items = c.wall.items;
-  for (let i = 0; i < items.length; i++) if (keys && !keys.has(i)) keys.set(i, `feedback-heart-${i}`);
+  // Keys for the rows drawn only: the wall can hold thousands.
+  const heartKey = (index: number) => {
+    if (keys && !keys.has(index)) keys.set(index, `feedback-heart-${index}`);
+    return keys?.get(index);
+  };
   return (
     <div className="feedback-page">
       <div className="feedback-bar">
@@ -87,7 +91,7 @@ export const FeedbackList = observer(function FeedbackList({ keys }: { keys?: Ma
         renderRow={(entry, index) => (
           <Entry
             entry={entry}
-            heartKey={keys?.get(index)}
+            heartKey={heartKey(index)}
             onLike={(event) => {
               c.likePost(entry);
               showFireworks(event);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { APIType } from '@/core/net/APIType';
 import { call, isCallFailure, type CallOptions } from '@/core/net/call';
 import { isMap, readList, type JsonMap } from '@/core/net/records';
@@ -81,7 +81,8 @@ export class PagedList {
     this.join = options.join ?? appendPage;
     makeObservable<PagedList, 'apply' | 'fail' | 'settle'>(this, {
       page: observable,
-      items: observableShallow,
+      // Always replaced whole, never changed in place: a page of thousands is not copied.
+      items: observableRef,
       hasMore: observable,
       phase: observable,
       loaded: observable,

@@ -4,6 +4,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -126,8 +127,10 @@ const Rows = observer(function Rows({
   empty,
   rowsBox,
 }: PagedRowsProps & { scroller: HTMLElement }): ReactNode {
-  const items = list.items;
-  if (items.length === 0) return list.loaded ? empty : null;
+  // A long page is drawn in a render of its own, after the task that took the reply in, so the
+  // two never add up to one long freeze.
+  const items = useDeferredValue(list.items);
+  if (items.length === 0) return list.loaded && list.items.length === 0 ? empty : null;
   const key = rowKey ?? ((item: JsonMap, index: number) => readKey(item) ?? index);
   const shared = {
     customScrollParent: scroller,
