@@ -57,7 +57,7 @@ window.__trackDrawn = new Promise((resolve) => {
     if (tapped === undefined) return;
     const page = document.querySelector('[data-route="Track"]');
     if (!page || !page.querySelector('[data-points-drawn="${TRACK_POINTS}"]')) return;
-    if (!page.querySelector('path.leaflet-interactive, .leaflet-overlay-pane path')) return;
+    if (!page.querySelector('[data-lines-drawn]')) return;
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { SizeMacro } from '@/core/config/SizeMacro';
 import { CommonColor } from '@/core/config/colors';
@@ -51,7 +52,8 @@ const SelectionCard = observer(function SelectionCard({ controller }: { controll
 const Panel = observer(function Panel({ controller }: { controller: TrackController }) {
   const colors = new CommonColor();
   const collapsed = controller.collapsed;
-  const points = controller.points;
+  // A long day's list is drawn after the map has its points, in a render of its own.
+  const points = useDeferredValue(controller.points);
   return (
     <div
       className={collapsed ? 'track-panel track-panel-collapsed' : 'track-panel'}

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { leafletMap } from './leafletMap';
+import L from 'leaflet';
+import { DOT_RADIUS, SELECTED_DOT_RADIUS, projectAll } from './leafletCanvas';
 import {
   ALL_GESTURES,
   NO_GESTURES,
@@ -133,22 +135,37 @@ describe.each([['Leaflet', leafletMap]])('map contract: %s', (_name, facility: M
   });
 });
 
-/** jsdom has no canvas: a 2D context that draws nothing and keeps the radius of each circle. */
-function recordCanvas(): { radii: number[] } {
-  const drawn = { radii: [] as number[] };
-  const context = new Proxy(
-    {},
-    {
-      get: (_target, name) =>
-        name === 'arc' ? (_x: number, _y: number, r: number) => drawn.radii.push(r) : () => undefined,
-      set: () => true,
+/**
+ * jsdom has no canvas: a 2D context that draws nothing and keeps what each dot and line would be,
+ * a dot as the width of its copied image (its diameter and its 1 px border).
+ */
+function recordCanvas(): { dots: number[]; lines: { vertices: number; color: unknown; width: unknown }[] } {
+  const drawn = { dots: [] as number[], lines: [] as { vertices: number; color: unknown; width: unknown }[] };
+  let vertices = 0;
+  const state: Record<string | symbol, unknown> = {};
+  const calls: Record<string, (...args: number[]) => void> = {
+    drawImage: (_image, _x, _y, width) => void drawn.dots.push(width ?? 0),
+    beginPath: () => void (vertices = 0),
+    moveTo: () => void (vertices = 1),
+    lineTo: () => void (vertices += 1),
+    stroke: () => {
+      if (vertices > 0) drawn.lines.push({ vertices, color: state.strokeStyle, width: state.lineWidth });
     },
-  );
+  };
+  const context = new Proxy(state, {
+    get: (target, name) => (typeof name === 'string' && calls[name]) || target[name] || (() => undefined),
+    set: (target, name, value) => {
+      target[name] = value;
+      return true;
+    },
+  });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
     context as unknown as CanvasRenderingContext2D,
   );
   return drawn;
 }
+
+const across = (radius: number) => (radius + 1) * 2;
 
 describe('Leaflet point layer', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -176,8 +193,9 @@ describe('Leaflet point layer', () => {
     await frame();
     expect(element.dataset.pointsDrawn).toBe('2');
     // A small dot, then the selected one's big dot over it.
-    expect(drawn.radii).toEqual([5, 10]);
+    expect(drawn.dots).toEqual([across(DOT_RADIUS), across(SELECTED_DOT_RADIUS)]);
     handle.setPoints(undefined);
+    await frame();
     expect(element.dataset.pointsDrawn).toBeUndefined();
   });
 
@@ -202,12 +220,55 @@ describe('Leaflet point layer', () => {
     const { element, handle } = await open(leafletMap);
     handle.setPoints(layer(POINTS, 1, () => tapped.push('first')));
     await frame();
-    drawn.radii.length = 0;
+    drawn.dots.length = 0;
     handle.setPoints(layer(POINTS, 0, () => tapped.push('second')));
     await frame();
-    expect([...drawn.radii].sort((a, b) => a - b)).toEqual([5, 10]);
+    expect(drawn.dots).toEqual([across(DOT_RADIUS), across(SELECTED_DOT_RADIUS)]);
     mouse(element.querySelector('canvas')!, 'click', SIZE / 2, SIZE / 2);
     expect(tapped).toEqual(['second']);
+  });
+
+  it('draws a line under the points on the same canvas, one stroke through its vertices', async () => {
+    const drawn = recordCanvas();
+    const { element, handle } = await open(leafletMap);
+    // The middle vertex sits on the first one's pixel: it adds nothing to the line.
+    const path = [CENTRE, { latitude: 39.900001, longitude: 116.400001 }, ...POINTS.slice(1)];
+    handle.setPolylines([{ id: 'track', points: path, color: 'rgb(31, 106, 255)', width: 2 }]);
+    handle.setPoints(layer(path, -1));
+    await frame();
+    expect(element.querySelectorAll('canvas')).toHaveLength(1);
+    expect(element.querySelectorAll('path')).toHaveLength(0);
+    expect(element.dataset.linesDrawn).toBe('1');
+    // Set together, drawn once.
+    expect(drawn.lines).toEqual([{ vertices: 2, color: 'rgb(31, 106, 255)', width: 2 }]);
+    handle.setPolylines([]);
+    await frame();
+    expect(element.dataset.linesDrawn).toBeUndefined();
+  });
+});
+
+describe('projectAll', () => {
+  it('answers the layer pixels Leaflet answers, to the pixel', () => {
+    const box = document.createElement('div');
+    document.body.append(box);
+    const map = L.map(box, { center: [39.9, 116.4], zoom: 12 });
+    const places = [
+      { latitude: 39.9, longitude: 116.4 },
+      { latitude: 39.90449, longitude: 116.387251 },
+      { latitude: -33.8688, longitude: 151.2093 },
+      { latitude: 89.9, longitude: -179.99 },
+      { latitude: 0, longitude: 0 },
+    ];
+    for (const zoom of [3, 12, 18]) {
+      map.setZoom(zoom, { animate: false });
+      const ours = projectAll(map, places).map((p) => [p.x, p.y]);
+      const leaflets = places
+        .map((p) => map.latLngToLayerPoint([p.latitude, p.longitude]))
+        .map((p) => [p.x, p.y]);
+      expect(ours).toEqual(leaflets);
+    }
+    map.remove();
+    box.remove();
   });
 });
 

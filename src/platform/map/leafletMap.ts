@@ -2,7 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map.css';
 import { showCamera } from './cameraAttributes';
-import { createDotLayer } from './leafletDots';
+import { createCanvasLayer } from './leafletCanvas';
 import { markerIcon } from './markerIcon';
 import { syncById } from './syncById';
 import type {
@@ -75,11 +75,11 @@ function createLeafletMap(element: HTMLElement, options: MapCreateOptions): MapH
   map.on('moveend zoomend', syncCamera);
   syncCamera();
 
-  const dots = createDotLayer(map, map.createPane(POINTS_PANE), element);
+  const drawn = createCanvasLayer(map, map.createPane(POINTS_PANE), element);
   map.on('click', (event: L.LeafletMouseEvent) => {
     // A tap on a point is not also a tap on the map.
-    const point = dots.hit(event.containerPoint);
-    if (point !== undefined) dots.layer?.onTap?.(point);
+    const point = drawn.hit(event.containerPoint);
+    if (point !== undefined) drawn.points?.onTap?.(point);
     else options.onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng });
   });
 
@@ -101,7 +101,6 @@ function createLeafletMap(element: HTMLElement, options: MapCreateOptions): MapH
     return live;
   };
 
-  let polylines: L.Polyline[] = [];
   let polygons: L.Polygon[] = [];
   let own: { marker: L.Marker; circle: L.Circle; bytes: Uint8Array; at: LatLng } | undefined;
 
@@ -128,17 +127,10 @@ function createLeafletMap(element: HTMLElement, options: MapCreateOptions): MapH
       });
     },
     setPoints(layer: MapPointLayer | undefined) {
-      dots.set(layer);
+      drawn.setPoints(layer);
     },
     setPolylines(next: readonly MapPolyline[]) {
-      for (const line of polylines) line.remove();
-      polylines = next.map((spec) =>
-        L.polyline(spec.points.map(toLeaflet), {
-          color: spec.color,
-          weight: spec.width,
-          interactive: false,
-        }).addTo(map),
-      );
+      drawn.setLines(next);
     },
     setPolygons(next: readonly MapPolygon[]) {
       for (const area of polygons) area.remove();
@@ -191,6 +183,7 @@ function createLeafletMap(element: HTMLElement, options: MapCreateOptions): MapH
     },
     destroy() {
       resize?.disconnect();
+      drawn.destroy();
       markers.clear();
       map.remove();
       element.classList.remove('kwel-map', 'kwel-map-plain');
