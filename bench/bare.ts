@@ -66,11 +66,22 @@ export class BareBrowser {
     return new BareBrowser(child, profile);
   }
 
-  send(method: string, params: Params = {}, sessionId?: string): Promise<Params> {
+  /** A command's reply; a browser that does not answer in time (a page's promise never settling) fails it. */
+  send(method: string, params: Params = {}, sessionId?: string, timeoutMs = 90_000): Promise<Params> {
     const id = ++this.next;
     const input = this.process.stdio[3] as Writable;
     input.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
-    return new Promise((resolve, reject) => this.waiting.set(id, { resolve, reject }));
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.waiting.delete(id);
+        reject(new Error(`No answer to ${method} in ${timeoutMs} ms`));
+      }, timeoutMs);
+      const settle = () => clearTimeout(timer);
+      this.waiting.set(id, {
+        resolve: (reply) => (settle(), resolve(reply)),
+        reject: (error) => (settle(), reject(error)),
+      });
+    });
   }
 
   on(listener: (message: Message) => void): () => void {
@@ -126,8 +137,8 @@ export class BarePage {
     private readonly contextId: string,
   ) {}
 
-  send(method: string, params: Params = {}): Promise<Params> {
-    return this.browser.send(method, params, this.sessionId);
+  send(method: string, params: Params = {}, timeoutMs?: number): Promise<Params> {
+    return this.browser.send(method, params, this.sessionId, timeoutMs);
   }
 
   /** A script that runs before the page's own, on every document. */
@@ -142,12 +153,16 @@ export class BarePage {
   }
 
   /** The value of an expression in the page, promises awaited; it must be plain data. */
-  async evaluate<T>(expression: string): Promise<T> {
-    const reply = await this.send('Runtime.evaluate', {
-      expression,
-      awaitPromise: true,
-      returnByValue: true,
-    });
+  async evaluate<T>(expression: string, timeoutMs = 60_000): Promise<T> {
+    const reply = await this.send(
+      'Runtime.evaluate',
+      {
+        expression,
+        awaitPromise: true,
+        returnByValue: true,
+      },
+      timeoutMs,
+    );
     const details = reply.exceptionDetails as { text?: string } | undefined;
     if (details)
       throw new Error(`In the page: ${details.text ?? 'an exception'} (${expression.slice(0, 80)})`);

@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { BareBrowser, withBarePage, type BarePage } from './bare';
 import { CPU_SLOWDOWN, devToken, median, signedInScript } from './kit';
 
-const RUNS = 3;
+const RUNS = 5;
 /** The partner's uploads: the map home marks the last one. */
 const UPLOADS = 50;
 const TRACK_POINTS = 5_000;

@@ -99,12 +99,15 @@ export function createCanvasLayer(map: L.Map, pane: HTMLElement, element: HTMLEl
     return known;
   };
 
+  // The layer pixels the canvas holds; the canvas moves with the map, so a move inside them needs no drawing.
+  let painted: L.Bounds | undefined;
   const paint = () => {
     const size = map.getSize();
     const pad = size.multiplyBy(PADDING).round();
     const topLeft = map.containerPointToLayerPoint(pad.multiplyBy(-1)).round();
     const box = size.add(pad.multiplyBy(2));
     const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+    painted = L.bounds(topLeft, topLeft.add(box));
     L.DomUtil.setPosition(canvas, topLeft);
     const context = canvas.getContext('2d');
     // A new size costs a new bitmap; the same one is only cleared.
@@ -183,9 +186,16 @@ export function createCanvasLayer(map: L.Map, pane: HTMLElement, element: HTMLEl
     projections = new WeakMap();
     draw();
   };
+  const onMove = () => {
+    const view = L.bounds(
+      map.containerPointToLayerPoint([0, 0]),
+      map.containerPointToLayerPoint(map.getSize()),
+    );
+    if (!painted?.contains(view)) draw();
+  };
   map.on('zoomstart', onZoomStart);
   map.on('zoomend viewreset', onView);
-  map.on('moveend resize', draw);
+  map.on('moveend resize', onMove);
 
   return {
     get points() {
@@ -208,7 +218,7 @@ export function createCanvasLayer(map: L.Map, pane: HTMLElement, element: HTMLEl
       gone = true;
       map.off('zoomstart', onZoomStart);
       map.off('zoomend viewreset', onView);
-      map.off('moveend resize', draw);
+      map.off('moveend resize', onMove);
     },
     hit(at) {
       if (!points) return undefined;

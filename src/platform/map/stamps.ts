@@ -22,6 +22,36 @@ export function stampFrom(width: number, height: number, rgba: Uint8ClampedArray
   return { width, height, pixels };
 }
 
+/** Source-over, premultiplied: the stamp's pixel at `s` over the area's at `d`. */
+function blendPixel(area: Uint8ClampedArray, d: number, src: Uint8ClampedArray, s: number): void {
+  const keep = 255 - (src[s + 3] ?? 0);
+  area[d] = (src[s] ?? 0) + ((area[d] ?? 0) * keep + 127) / 255;
+  area[d + 1] = (src[s + 1] ?? 0) + ((area[d + 1] ?? 0) * keep + 127) / 255;
+  area[d + 2] = (src[s + 2] ?? 0) + ((area[d + 2] ?? 0) * keep + 127) / 255;
+  area[d + 3] = (src[s + 3] ?? 0) + ((area[d + 3] ?? 0) * keep + 127) / 255;
+}
+
+/** A copy that reaches over the area's edge, pixel by pixel. */
+function blendClipped(
+  stamp: Stamp,
+  area: Uint8ClampedArray,
+  width: number,
+  height: number,
+  ox: number,
+  oy: number,
+): void {
+  for (let sy = 0; sy < stamp.height; sy++) {
+    const y = oy + sy;
+    if (y < 0 || y >= height) continue;
+    for (let sx = 0; sx < stamp.width; sx++) {
+      const x = ox + sx;
+      const s = (sy * stamp.width + sx) * 4;
+      if (x < 0 || x >= width || (stamp.pixels[s + 3] ?? 0) === 0) continue;
+      blendPixel(area, (y * width + x) * 4, stamp.pixels, s);
+    }
+  }
+}
+
 export interface StampedArea {
   /** Where the area's top-left pixel lies. */
   x: number;
@@ -65,26 +95,45 @@ export function stampAll(
   const width = right - left;
   const height = bottom - top;
   const area = new Uint8ClampedArray(width * height * 4);
+  const whole = new Uint32Array(area.buffer);
+  // The stamp's pixels as offsets in the area: opaque ones are copied whole, the edge's blended.
   const src = stamp.pixels;
+  const srcWhole = new Uint32Array(src.buffer, src.byteOffset, src.length / 4);
+  const opaqueAt: number[] = [];
+  const opaque: number[] = [];
+  const edgeAt: number[] = [];
+  const edge: number[] = [];
+  for (let sy = 0; sy < stamp.height; sy++) {
+    for (let sx = 0; sx < stamp.width; sx++) {
+      const s = sy * stamp.width + sx;
+      const alpha = src[s * 4 + 3] ?? 0;
+      if (alpha === 255) {
+        opaqueAt.push(sy * width + sx);
+        opaque.push(srcWhole[s] ?? 0);
+      } else if (alpha > 0) {
+        edgeAt.push(sy * width + sx);
+        edge.push(s * 4);
+      }
+    }
+  }
   for (let i = 0; i + 1 < corners.length; i += 2) {
     const ox = (corners[i] ?? 0) - left;
     const oy = (corners[i + 1] ?? 0) - top;
-    for (let sy = 0; sy < stamp.height; sy++) {
-      const y = oy + sy;
-      if (y < 0 || y >= height) continue;
-      for (let sx = 0; sx < stamp.width; sx++) {
-        const x = ox + sx;
-        if (x < 0 || x >= width) continue;
-        const s = (sy * stamp.width + sx) * 4;
-        const alpha = src[s + 3] ?? 0;
-        if (alpha === 0) continue;
-        const d = (y * width + x) * 4;
-        const keep = 255 - alpha;
-        area[d] = (src[s] ?? 0) + ((area[d] ?? 0) * keep + 127) / 255;
-        area[d + 1] = (src[s + 1] ?? 0) + ((area[d + 1] ?? 0) * keep + 127) / 255;
-        area[d + 2] = (src[s + 2] ?? 0) + ((area[d + 2] ?? 0) * keep + 127) / 255;
-        area[d + 3] = alpha + ((area[d + 3] ?? 0) * keep + 127) / 255;
-      }
+    if (ox < 0 || oy < 0 || ox + stamp.width > width || oy + stamp.height > height) {
+      blendClipped(stamp, area, width, height, ox, oy);
+      continue;
+    }
+    const base = oy * width + ox;
+    for (let k = 0; k < opaqueAt.length; k++) whole[base + (opaqueAt[k] ?? 0)] = opaque[k] ?? 0;
+    for (let k = 0; k < edgeAt.length; k++) {
+      // blendPixel, written out: this runs for every edge pixel of thousands of copies.
+      const d = (base + (edgeAt[k] ?? 0)) * 4;
+      const e = edge[k] ?? 0;
+      const keep = 255 - (src[e + 3] ?? 0);
+      area[d] = (src[e] ?? 0) + ((area[d] ?? 0) * keep + 127) / 255;
+      area[d + 1] = (src[e + 1] ?? 0) + ((area[d + 1] ?? 0) * keep + 127) / 255;
+      area[d + 2] = (src[e + 2] ?? 0) + ((area[d + 2] ?? 0) * keep + 127) / 255;
+      area[d + 3] = (src[e + 3] ?? 0) + ((area[d + 3] ?? 0) * keep + 127) / 255;
     }
   }
   // Back to straight alpha for the canvas.
