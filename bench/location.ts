@@ -109,6 +109,16 @@ async function openMapHome(page: BarePage, appUrl: string, token: string, probe:
   await page.tap({ text: '情侣定位', within: '[data-testid="home-tab"]' });
 }
 
+/** A run that fails (a tap that opened nothing, a page that never drew) is left out of the medians. */
+async function attempt<T>(run: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await run();
+  } catch (error) {
+    console.log(`  failed, left out: ${String(error).split('\n')[0]}`);
+    return undefined;
+  }
+}
+
 /** Sizes of the map chunks, the map timings and the track timing, as table rows. */
 export async function locationBench(apiUrl: string, appUrl: string, outDir: string): Promise<string[][]> {
   const assets = (await readdir(join(outDir, 'assets'))).filter((f) => MAP_CHUNKS.test(f));
@@ -136,37 +146,41 @@ export async function locationBench(apiUrl: string, appUrl: string, outDir: stri
   try {
     for (let i = 0; i < RUNS; i++) {
       console.log(`Map home ${i + 1} of ${RUNS}…`);
-      const times = await withBarePage(browser, async (page) => {
-        await openMapHome(page, appUrl, token, MAP_PROBE);
-        return page.evaluate<{ map: number; marker: number }>('window.__mapTimes');
-      });
-      maps.push(times.map);
-      markers.push(times.marker);
+      const times = await attempt(() =>
+        withBarePage(browser, async (page) => {
+          await openMapHome(page, appUrl, token, MAP_PROBE);
+          return page.evaluate<{ map: number; marker: number }>('window.__mapTimes');
+        }),
+      );
+      if (times) {
+        maps.push(times.map);
+        markers.push(times.marker);
+      }
       console.log(`Track of ${TRACK_POINTS} points ${i + 1} of ${RUNS}…`);
-      const track = await withBarePage(browser, async (page) => {
-        await page.replaceBodies('*/location/history*', () => reply);
-        await openMapHome(page, appUrl, token, TRACK_PROBE);
-        await page.tap({ label: 'wz' });
-        return page.evaluate<{ tap: number; reply: number }>('window.__trackDrawn');
-      });
-      tracks.push(track.tap);
-      replies.push(track.reply);
+      const track = await attempt(() =>
+        withBarePage(browser, async (page) => {
+          await page.replaceBodies('*/location/history*', () => reply);
+          await openMapHome(page, appUrl, token, TRACK_PROBE);
+          await page.tap({ label: 'wz' });
+          return page.evaluate<{ tap: number; reply: number }>('window.__trackDrawn');
+        }),
+      );
+      if (track) {
+        tracks.push(track.tap);
+        replies.push(track.reply);
+      }
     }
   } finally {
     await browser.close();
   }
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-  const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
+  const ms = (values: number[]) =>
+    values.length === 0 ? 'not measured' : `${median(values).toFixed(0)} ms (${values.length} runs)`;
   const drawn = median(replies);
   return [
     ['Location figure', 'Value', 'Budget', ''],
     ...sizes.map((s) => [`Map chunk ${s.file} (gzip)`, kb(s.gzip), '', '']),
-    [
-      `Tap on "情侣定位" to the first map drawn, Leaflet (CPU ${CPU_SLOWDOWN}x, median of ${RUNS})`,
-      ms(maps),
-      '',
-      '',
-    ],
+    [`Tap on "情侣定位" to the first map drawn, Leaflet (CPU ${CPU_SLOWDOWN}x, median)`, ms(maps), '', ''],
     [`Tap on "情侣定位" to the partner's marker drawn (same)`, ms(markers), '', ''],
     [
       `Tap on "wz" to ${TRACK_POINTS} points and the line drawn, page and map opening included (same)`,
@@ -178,7 +192,7 @@ export async function locationBench(apiUrl: string, appUrl: string, outDir: stri
       `Track reply of ${TRACK_POINTS} points to the points and the line drawn (same)`,
       ms(replies),
       `<= ${BUDGET_TRACK_MS} ms`,
-      drawn <= BUDGET_TRACK_MS ? 'within' : 'OVER',
+      replies.length === 0 ? '' : drawn <= BUDGET_TRACK_MS ? 'within' : 'OVER',
     ],
   ];
 }

@@ -245,6 +245,20 @@ describe('Leaflet point layer', () => {
     await frame();
     expect(element.dataset.linesDrawn).toBeUndefined();
   });
+  it('keeps what it drew through a move inside the canvas, and draws again past it', async () => {
+    const drawn = recordCanvas();
+    const { handle } = await open(leafletMap);
+    handle.setPolylines([{ id: 'track', points: POINTS, color: 'rgb(31, 106, 255)', width: 2 }]);
+    await frame();
+    expect(drawn.lines).toHaveLength(1);
+    // About 10 px: the canvas reaches a quarter of the view beyond each edge.
+    handle.moveCamera({ latitude: 39.9, longitude: 116.4005 }, 0);
+    await frame();
+    expect(drawn.lines).toHaveLength(1);
+    handle.moveCamera({ latitude: 39.9, longitude: 116.5 }, 0);
+    await frame();
+    expect(drawn.lines).toHaveLength(2);
+  });
 });
 
 describe('projectAll', () => {

@@ -85,7 +85,7 @@ function sprite(color: string, radius: number, ratio: number): Sprite {
  * and a line and the points along it share one projection.
  */
 export function createCanvasLayer(map: L.Map, pane: HTMLElement, element: HTMLElement): CanvasLayer {
-  const canvas = L.DomUtil.create('canvas', 'kwel-dots', pane);
+  const canvas = L.DomUtil.create('canvas', 'kwel-drawn', pane);
   let points: MapPointLayer | undefined;
   let lines: readonly MapPolyline[] = [];
   // Layer pixels of each list of positions at the current zoom; a line and its points share one.
