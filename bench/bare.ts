@@ -188,13 +188,27 @@ export class BarePage {
    * A mouse click at the middle of the innermost visible element whose text is `text` (or, with
    * `label`, whose aria-label is), inside `within` when given, once there is one.
    */
-  async tap(target: { text?: string; label?: string; within?: string }, timeoutMs = 30_000): Promise<void> {
-    const point = await this.until<{ x: number; y: number }>(
-      `(${FIND_TARGET})(${JSON.stringify(target)})`,
-      timeoutMs,
-    );
+  async tap(target: TapTarget, timeoutMs = 30_000): Promise<void> {
+    const point = await this.until<{ x: number; y: number }>(tappable(target), timeoutMs);
     for (const type of ['mouseMoved', 'mousePressed', 'mouseReleased'])
       await this.send('Input.dispatchMouseEvent', { type, ...point, button: 'left', clickCount: 1 });
+  }
+
+  /**
+   * Taps until `expression` holds (by default: until the target can no longer be tapped, covered by
+   * the screen it opened). A tap that lands while a page still slides in can open nothing, and a
+   * figure would then wait for a screen that never comes.
+   */
+  async tapUntil(target: TapTarget, expression = `!${tappable(target)}`, attempts = 3): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      await this.tap(target);
+      try {
+        await this.waitFor(expression, 3_000);
+        return;
+      } catch (error) {
+        if (attempt >= attempts) throw error;
+      }
+    }
   }
 
   /**
@@ -269,6 +283,19 @@ const FIND_TARGET = `({ text, label, within }) => {
   const hit = document.elementFromPoint(x, y);
   return hit && (el.contains(hit) || hit.contains(el)) ? { x, y } : null;
 }`;
+
+/** What a tap aims at: the innermost visible element with this text, or with this aria-label. */
+export interface TapTarget {
+  text?: string;
+  label?: string;
+  /** A selector the element lies in. */
+  within?: string;
+}
+
+/** An expression for the page: the middle of the target while it can be tapped, else null. */
+export function tappable(target: TapTarget): string {
+  return `(${FIND_TARGET})(${JSON.stringify(target)})`;
+}
 
 export async function withBarePage<T>(browser: BareBrowser, run: (page: BarePage) => Promise<T>): Promise<T> {
   const page = await browser.newPage();

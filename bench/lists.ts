@@ -1,7 +1,7 @@
 // The list run of the benchmark: each list screen answered with one page of 10 000 rows, on a
 // slowed-down CPU: the longest main-thread task from the list's request to its drawn rows, and the
 // rows mounted.
-import { BareBrowser, withBarePage, type BarePage } from './bare';
+import { BareBrowser, tappable, withBarePage, type BarePage } from './bare';
 import { CPU_SLOWDOWN, devToken, signedInScript } from './kit';
 
 const ROWS = 10_000;
@@ -22,9 +22,11 @@ interface ListScreen {
   open: (page: BarePage) => Promise<void>;
 }
 
+const MINE = '[data-testid="mine-page"]';
+
 const mineThen = (entry: string) => async (page: BarePage) => {
-  await page.tap({ text: '我的' });
-  await page.tap({ text: entry });
+  await page.tapUntil({ text: '我的' }, tappable({ text: entry, within: MINE }));
+  await page.tapUntil({ text: entry, within: MINE });
 };
 
 const STORE = '[data-testid="app-tab"]';
@@ -40,7 +42,7 @@ const SCREENS: ListScreen[] = [
     name: 'App store tab',
     path: '/application/list',
     row: '[data-testid="store-row"]',
-    open: (page) => page.tap({ text: '应用' }),
+    open: (page) => page.tapUntil({ text: '应用' }, tappable({ text: '星座运势', within: STORE })),
   },
   { name: 'Feedback wall', path: '/user/feedbackList', row: '.feedback-entry', open: mineThen('反馈语廊') },
   {
@@ -61,9 +63,9 @@ const SCREENS: ListScreen[] = [
     query: 'articleType=2',
     row: '[data-testid="image-article"]',
     open: async (page) => {
-      await page.tap({ text: '应用' });
-      await page.tap({ text: '星座运势', within: STORE });
-      await page.tap({ text: '今日运势', within: STORE });
+      await page.tapUntil({ text: '应用' }, tappable({ text: '星座运势', within: STORE }));
+      await page.tapUntil({ text: '星座运势', within: STORE }, tappable({ text: '今日运势', within: STORE }));
+      await page.tapUntil({ text: '今日运势', within: STORE });
     },
   },
 ];

@@ -106,7 +106,10 @@ async function openMapHome(page: BarePage, appUrl: string, token: string, probe:
   await page.addInitScript(`localStorage.setItem('CapacitorStorage.hasShownLocationDialog', 'true');`);
   await page.addInitScript(probe);
   await page.goto(appUrl);
-  await page.tap({ text: '情侣定位', within: '[data-testid="home-tab"]' });
+  await page.tapUntil(
+    { text: '情侣定位', within: '[data-testid="home-tab"]' },
+    `document.querySelector('[data-route="/locationSharing"]')`,
+  );
 }
 
 /** A run that fails (a tap that opened nothing, a page that never drew) is left out of the medians. */
@@ -161,7 +164,7 @@ export async function locationBench(apiUrl: string, appUrl: string, outDir: stri
         withBarePage(browser, async (page) => {
           await page.replaceBodies('*/location/history*', () => reply);
           await openMapHome(page, appUrl, token, TRACK_PROBE);
-          await page.tap({ label: 'wz' });
+          await page.tapUntil({ label: 'wz' }, `document.querySelector('[data-route="Track"]')`);
           return page.evaluate<{ tap: number; reply: number }>('window.__trackDrawn');
         }),
       );
