@@ -139,8 +139,12 @@ const MALL_RUNS = 5;
 const MALL_GRID_PROBE = `
 window.__mallGridAfterTap = (count) => new Promise((resolve) => {
   const tab = [...document.querySelectorAll('.tab-cell')].find((cell) => cell.textContent.includes('商城'));
-  const ready = () =>
-    document.querySelectorAll('.tab-pane:not(.tab-pane-hidden) .mall-grid-card').length >= count;
+  // The grid is windowed: it holds the products and mounts the first screen of them.
+  const ready = () => {
+    const pane = document.querySelector('.tab-pane:not(.tab-pane-hidden)');
+    const grid = pane && pane.querySelector('[data-rows]');
+    return !!grid && Number(grid.getAttribute('data-rows')) >= count && !!pane.querySelector('.mall-grid-card');
+  };
   const tapped = performance.now();
   // The tab host keeps every tab alive, so the grid may be there before the tap: each frame is checked.
   const frame = () =>
@@ -351,7 +355,7 @@ async function main(): Promise<void> {
         '',
       ],
       [
-        `Tap on "商城" to ${MALL_PRODUCTS} products painted (CPU ${CPU_SLOWDOWN}x slower, median of ${MALL_RUNS})`,
+        `Tap on "商城" to its grid of ${MALL_PRODUCTS} products painted, first screen mounted (CPU ${CPU_SLOWDOWN}x slower, median of ${MALL_RUNS})`,
         `${median(mallGrids).toFixed(0)} ms`,
         '',
         '',
