@@ -125,16 +125,8 @@ export function stampAll(
     }
     const base = oy * width + ox;
     for (let k = 0; k < opaqueAt.length; k++) whole[base + (opaqueAt[k] ?? 0)] = opaque[k] ?? 0;
-    for (let k = 0; k < edgeAt.length; k++) {
-      // blendPixel, written out: this runs for every edge pixel of thousands of copies.
-      const d = (base + (edgeAt[k] ?? 0)) * 4;
-      const e = edge[k] ?? 0;
-      const keep = 255 - (src[e + 3] ?? 0);
-      area[d] = (src[e] ?? 0) + ((area[d] ?? 0) * keep + 127) / 255;
-      area[d + 1] = (src[e + 1] ?? 0) + ((area[d + 1] ?? 0) * keep + 127) / 255;
-      area[d + 2] = (src[e + 2] ?? 0) + ((area[d + 2] ?? 0) * keep + 127) / 255;
-      area[d + 3] = (src[e + 3] ?? 0) + ((area[d + 3] ?? 0) * keep + 127) / 255;
-    }
+    for (let k = 0; k < edgeAt.length; k++)
+      blendPixel(area, (base + (edgeAt[k] ?? 0)) * 4, src, edge[k] ?? 0);
   }
   // Back to straight alpha for the canvas.
   for (let d = 0; d < area.length; d += 4) {
